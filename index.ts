@@ -1,0 +1,12 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { createRoot } from '@/app/App';
+
+const App = createRoot();
+
+AppRegistry.registerComponent('ruvexa', () => App);
+// Expo's development client and the web export look for the default name.
+registerRootComponent(App);

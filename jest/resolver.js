@@ -1,0 +1,16 @@
+// react-native-worklets must resolve its plain (non-".native") files under jest; everything
+// else goes through the React Native preset's resolver.
+const rnResolver = require('@react-native/jest-preset/jest/resolver.js');
+
+module.exports = (request, options) => {
+  if (
+    options.basedir.includes('react-native-worklets') ||
+    request.includes('react-native-worklets')
+  ) {
+    options = {
+      ...options,
+      extensions: options.extensions?.filter((ext) => !ext.includes('native')),
+    };
+  }
+  return rnResolver(request, options);
+};

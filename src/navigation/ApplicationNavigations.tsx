@@ -1,0 +1,62 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Suspense, useCallback, useRef } from 'react';
+
+import { config } from '@/config';
+import { registerWxApp } from '@/native/payments';
+import { getUserInfo, useAppDispatch, useAppSelector } from '@/store';
+
+import { Colors } from './colors';
+import { navigationRef } from './navigationService';
+import { ROUTES } from './routes';
+import { STACK_ROUTES } from './routeTable';
+import { StatusBarWrapper } from './StatusBarWrapper';
+import { tabHeader } from './tabHeader';
+import { TabNavigator } from './TabNavigator';
+import { defaultTheme } from './theme';
+
+const Stack = createStackNavigator();
+
+const greenHeader = {
+  headerStyle: { backgroundColor: Colors.appGreen },
+  headerTintColor: Colors.white,
+};
+
+export function ApplicationNavigations() {
+  const dispatch = useAppDispatch();
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const firstDisplayDone = useRef(false);
+
+  // Runs once per process, after the stored sign-in state has been read back.
+  const onReady = useCallback(() => {
+    if (firstDisplayDone.current) return;
+    firstDisplayDone.current = true;
+    registerWxApp(config.RX_WECHAT_APP_ID);
+    if (isLogged) dispatch(getUserInfo()).catch(() => undefined);
+  }, [dispatch, isLogged]);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={defaultTheme} onReady={onReady}>
+      <StatusBarWrapper />
+      <Stack.Navigator
+        initialRouteName={ROUTES.TABS}
+        screenOptions={{ animation: 'slide_from_right', headerTitleAlign: 'center' }}
+        screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+      >
+        <Stack.Screen
+          name={ROUTES.TABS}
+          component={TabNavigator}
+          options={({ route }) => ({ ...greenHeader, ...tabHeader(route) })}
+        />
+        {STACK_ROUTES.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={{ title: route.title, ...(route.green ? greenHeader : null) }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,55 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { lazy } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import Home from '@/screens/home/Home';
+
+import { Images } from './images';
+import { ROUTES, type TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TabbarNotice = lazy(() => import('@/screens/listings/TabbarNotice'));
+const TabbarMe = lazy(() => import('@/screens/account/TabbarMe'));
+
+function icon(selected: ImageSourcePropType, idle: ImageSourcePropType) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? selected : idle} style={{ width: 24, height: 24 }} />;
+  };
+}
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={ROUTES.TAB_INDEX}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#200E32',
+        tabBarInactiveTintColor: '#999999',
+        tabBarStyle: { elevation: 0, shadowOpacity: 0, borderTopWidth: 0 },
+      }}
+    >
+      <Tab.Screen
+        name={ROUTES.TAB_INDEX}
+        component={Home}
+        options={{ tabBarLabel: '首页', tabBarIcon: icon(Images.home, Images.homeInactive) }}
+      />
+      <Tab.Screen
+        name={ROUTES.TAB_NOTICE}
+        component={TabbarNotice}
+        options={{
+          tabBarLabel: '发布',
+          tabBarIcon: icon(Images.notification, Images.notificationInactive),
+        }}
+      />
+      <Tab.Screen
+        name={ROUTES.TAB_ME}
+        component={TabbarMe}
+        options={{
+          tabBarLabel: '我',
+          tabBarIcon: icon(Images.profile, Images.profileInactive),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,26 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { type RouteName, ROUTES, TAB_ROUTES } from './routes';
+
+/** The single global handle to the root navigation container; empty until it is built. */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/**
+ * Opens a route. A tab route closes every screen above the tab container and selects the tab.
+ * Before the navigator exists the call does nothing.
+ */
+export function navigate(name: RouteName, params?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  if (TAB_ROUTES.includes(name)) {
+    navigationRef.dispatch(StackActions.popTo(ROUTES.TABS, { screen: name, params }));
+    return;
+  }
+  // The container's typed navigate is generic over every route; the route table above is the
+  // contract, so the name/params pair is passed through as the untyped action.
+  navigationRef.dispatch({ type: 'NAVIGATE', payload: { name, params } });
+}
+
+/** Closes the top screen of the stack; nothing happens on the tab container or before mount. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,15 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+
+import { ROUTES } from './routes';
+
+const HEADERS: Record<string, { headerShown: boolean; title: string }> = {
+  [ROUTES.TAB_INDEX]: { headerShown: false, title: '首页' },
+  [ROUTES.TAB_NOTICE]: { headerShown: true, title: '发布' },
+  [ROUTES.TAB_ME]: { headerShown: true, title: '我的' },
+};
+
+/** The tab container's header follows the selected tab; before any focus it counts as Home. */
+export function tabHeader(route: RouteProp<Record<string, object | undefined>, string>) {
+  const focused = getFocusedRouteNameFromRoute(route) ?? ROUTES.TAB_INDEX;
+  return HEADERS[focused] ?? HEADERS[ROUTES.TAB_INDEX];
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+
+export default function Home() {
+  return <RoutePlaceholder title="首页" />;
+}

@@ -1,0 +1,11 @@
+export { balanceService } from './balanceService';
+export { infomationService } from './infomationService';
+export { metalService } from './metalService';
+export { publicService } from './publicService';
+export { qiHuoService } from './qiHuoService';
+export { secondhandService } from './secondhandService';
+export { sellGoodsService } from './sellGoodsService';
+export { siteService } from './siteService';
+export { userService } from './userService';
+export { vipInfomationService } from './vipInfomationService';
+export { vipService } from './vipService';

@@ -1,0 +1,5 @@
+// Browsers set Origin and Referer themselves and refuse scripts that try to (an "unsafe
+// header" error for every sign-in), so the web form carries only the content type.
+export function loginFormHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/x-www-form-urlencoded' };
+}

@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  type PersistedState,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import type { UserState } from './types';
+import { initialUserState, userReducer } from './userSlice';
+
+const rootReducer = combineReducers({ user: userReducer });
+
+type StoredState = PersistedState & { user?: unknown };
+
+function isUserState(value: unknown): value is UserState {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.isLogged === 'boolean' &&
+    typeof v.user === 'object' &&
+    v.user !== null &&
+    !Array.isArray(v.user) &&
+    typeof v.loginDate === 'number'
+  );
+}
+
+// The sign-in state is stored as one entry under exactly "root". An entry that cannot be read
+// as a sign-in state gives the initial state instead of a half-read record.
+const persistConfig = {
+  key: 'root',
+  keyPrefix: '',
+  storage: AsyncStorage,
+  whitelist: ['user'],
+  migrate: (state: StoredState | undefined) =>
+    Promise.resolve(
+      state && !isUserState(state.user)
+        ? ({ ...state, user: initialUserState } as StoredState)
+        : state,
+    ),
+};
+
+export const persistedReducer = persistReducer(persistConfig, rootReducer);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: persistedReducer,
+    preloadedState: preloadedState as ReturnType<typeof persistedReducer> | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+export { persistStore };

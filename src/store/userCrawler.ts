@@ -1,0 +1,108 @@
+// Work functions of the account operations. They call the backend, show their own toasts and
+// move between screens; a request that fails in the HTTP client rejects the whole operation.
+import { showToast } from '@/components/toast';
+import { config } from '@/config';
+import { goBack, navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { formBody, isAccepted, payload, SUCCESS_200 } from '@/services/http';
+import { type UserInfoReply, userService } from '@/services/userService';
+
+import type { LoginResult, UserInfoResult, UserRecord } from './types';
+
+const DEFAULT_AVATAR_PATH = '/static/admin/images/avatar.jpg';
+
+export const defaultAvatar = () => `${config.RX_BASE_URL}${DEFAULT_AVATAR_PATH}`;
+
+const blankUser = (): UserRecord => ({ username: '', avatar: '' });
+
+const signedOutInfo = (): UserInfoResult => ({
+  isLogged: false,
+  username: '',
+  avatar: '',
+  invitationCode: '',
+  vipFlag: false,
+  startTime: '',
+  endTime: '',
+});
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+
+export async function getUserInfo(): Promise<UserInfoResult> {
+  const reply = await userService.getUserInfo();
+  if (!isAccepted(reply, SUCCESS_200, { checkStatus: false })) return signedOutInfo();
+  const info = payload<UserInfoReply>(reply).userInfo ?? {};
+  const member = info.userId !== undefined && info.userId !== null && info.userId !== '';
+  return {
+    isLogged: true,
+    username: text(info.userNickName),
+    avatar: defaultAvatar(),
+    invitationCode: text(info.invitationCode),
+    vipFlag: member,
+    startTime: member ? text(info.startTime) : '',
+    endTime: member ? text(info.endTime) : '',
+  };
+}
+
+export async function login(
+  username: string,
+  password: string,
+  captcha: string,
+): Promise<LoginResult> {
+  const reply = await userService.appLogin(username, password, captcha);
+  if (!isAccepted(reply, SUCCESS_200)) {
+    const body = reply.data as { msg?: unknown } | null;
+    const msg = body && typeof body === 'object' && body.msg ? String(body.msg) : '';
+    showToast('error', msg || '账号或者密码错误');
+    return { isLoginFlag: false, userInfo: blankUser() };
+  }
+  const { isLogged: _isLogged, ...userInfo } = await getUserInfo();
+  goBack();
+  return { isLoginFlag: true, userInfo };
+}
+
+export async function loginSms(phone: string, code: string, msgId: string): Promise<LoginResult> {
+  const reply = await userService.smsLogin(phone, code, msgId);
+  if (!isAccepted(reply, SUCCESS_200)) {
+    showToast('error', '验证码错误');
+    return { isLoginFlag: false };
+  }
+  goBack();
+  if (payload<{ register?: boolean }>(reply).register === true) {
+    navigate(ROUTES.BASEINFO, { id: 1 });
+  }
+  const { isLogged: _isLogged, ...userInfo } = await getUserInfo();
+  return { isLoginFlag: true, userInfo };
+}
+
+export async function onePassLogin(token: string): Promise<LoginResult> {
+  const reply = await userService.oneClickLogin(token);
+  if (!isAccepted(reply, SUCCESS_200)) {
+    showToast('error', '登录出错');
+    return { isLoginFlag: false };
+  }
+  goBack();
+  const body = reply.data;
+  const nested = payload<{ nickname?: string }>(reply);
+  return {
+    isLoginFlag: true,
+    userInfo: {
+      avatar: defaultAvatar(),
+      username: text(body.nickname || nested.nickname),
+      invitationCode: text(body.invitationCode),
+    },
+  };
+}
+
+export async function loginOut(): Promise<LoginResult> {
+  // Any delivered reply counts as signed out; only a failed request keeps the sign-in.
+  await userService.loginOut();
+  return { isLoginFlag: false, userInfo: { avatar: '', username: '', invitationCode: '' } };
+}
+
+export async function commentFeedText(feedback: string): Promise<boolean> {
+  const reply = await userService.commentFeedText(formBody({ feedbackDetails: feedback }));
+  if (!isAccepted(reply, SUCCESS_200, { checkStatus: false })) return false;
+  showToast('success', '提交成功');
+  goBack();
+  return true;
+}

@@ -1,0 +1,78 @@
+import { Provider as AntProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, userEvent } from '@testing-library/react-native';
+import { type ComponentType, type ReactElement, Suspense } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { makeStore, type RootState } from '@/store';
+
+const Stack = createStackNavigator();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Every other route is a stand-in that names itself, so tests can see where a tap led. */
+function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text>
+      route:{route.name}
+      {route.params ? ` ${JSON.stringify(route.params)}` : ''}
+    </Text>
+  );
+}
+
+export interface RenderOptions {
+  preloadedState?: Partial<RootState>;
+  /** The route under which the screen is shown, with its parameters. */
+  route?: { name: string; params?: object };
+}
+
+/**
+ * Renders a screen (a component or an element) with the real store, a navigation stack around
+ * it and the toast host; returns the store and a user-event session as well.
+ */
+export function renderWithProviders(
+  screen: ComponentType<object> | ReactElement,
+  { preloadedState, route = { name: 'SCREEN' } }: RenderOptions = {},
+) {
+  const store = makeStore(preloadedState);
+  const user = userEvent.setup();
+  const Screen: ComponentType<object> =
+    typeof screen === 'function' ? screen : () => screen as ReactElement;
+  const others = Object.values(ROUTES).filter((name) => name !== route.name);
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AntProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator
+              initialRouteName={route.name}
+              screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+            >
+              <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
+              {others.map((name) => (
+                <Stack.Screen key={name} name={name} component={Elsewhere} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AntProvider>
+      </SafeAreaProvider>
+      <Toast />
+    </Provider>,
+  );
+  return { store, user, ...utils };
+}
+
+/** The route now on top of the stack, with its parameters. */
+export function currentRoute() {
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params } : undefined;
+}
