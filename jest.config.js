@@ -28,14 +28,22 @@ const esm = [
 
 const preset = require('jest-expo/jest-preset');
 
+// Screens load lazily with import(); jest runs CommonJS, so import() becomes a deferred require.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const scriptTransform = [
+  babelJest,
+  { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
   transform: {
     ...preset.transform,
+    '\\.[jt]sx?$': scriptTransform,
     // msw's dependencies ship only ES modules.
-    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+    '\\.mjs$': scriptTransform,
   },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

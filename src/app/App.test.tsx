@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { http as mock, HttpResponse } from 'msw';
+
+import { Wxpay } from '@/native/payments';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { makeStore } from '@/store';
+import { API, server } from '@/test/server';
+
+import { createRoot } from './App';
+
+const member = {
+  code: 200,
+  data: {
+    userInfo: {
+      userNickName: '老王',
+      invitationCode: 'AB12',
+      userId: 7,
+      endTime: '2027-01-31 00:00:00',
+    },
+  },
+};
+
+function countUserInfo(reply: object = member) {
+  const calls: string[] = [];
+  server.use(
+    mock.get(`${API}/api/getUserInfo`, ({ request }) => {
+      calls.push(request.url);
+      return HttpResponse.json(reply);
+    }),
+  );
+  return calls;
+}
+
+describe('start-up', () => {
+  const registerApp = jest.spyOn(Wxpay, 'registerApp');
+  beforeEach(() => {
+    registerApp.mockReset().mockResolvedValue(undefined);
+  });
+
+  it('opens on the tab container for a guest without asking for the user', async () => {
+    const calls = countUserInfo();
+    const App = createRoot(makeStore());
+    render(<App />);
+    expect(await screen.findByText('我')).toBeTruthy();
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
+    expect(screen.getByText('发布')).toBeTruthy();
+    // Home's header is hidden, so its title shows nowhere but the tab and the page.
+    expect(screen.queryByText('我的')).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls).toHaveLength(0);
+  });
+
+  it('reads back a stored sign-in before the first screen and refreshes it exactly once', async () => {
+    const calls = countUserInfo({ code: 401 });
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        user: JSON.stringify({ isLogged: true, user: { username: '老王' }, loginDate: 0 }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const store = makeStore();
+    const App = createRoot(store);
+    render(<App />);
+    await screen.findByText('我');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // The backend no longer knows the user: the refresh signs out.
+    await waitFor(() => expect(store.getState().user.isLogged).toBe(false));
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'corrupt JSON', stored: '{not json' },
+    { name: 'wrong shape', stored: JSON.stringify({ user: JSON.stringify('xyz') }) },
+  ])('a stored entry that cannot be read gives the initial state ($name)', async ({ stored }) => {
+    await AsyncStorage.setItem('root', stored);
+    const store = makeStore();
+    const App = createRoot(store);
+    render(<App />);
+    await screen.findByText('我');
+    expect(store.getState().user).toEqual({ isLogged: false, user: {}, loginDate: 0 });
+  });
+
+  it('registers WeChat Pay at load, then with the later identifier on first display', async () => {
+    const App = createRoot(makeStore());
+    expect(registerApp.mock.calls).toEqual([['234234234234']]);
+    render(<App />);
+    await screen.findByText('我');
+    expect(registerApp.mock.calls).toEqual([['234234234234'], ['2016092800617284']]);
+  });
+
+  it('shows the header by selected tab and every route with its title', async () => {
+    const user = userEvent.setup();
+    const App = createRoot(makeStore());
+    render(<App />);
+    await user.press(await screen.findByText('我'));
+    expect((await screen.findAllByText('我的')).length).toBeGreaterThan(0);
+    await user.press(screen.getByText('发布'));
+    await waitFor(() => expect(screen.getAllByText('发布').length).toBeGreaterThan(2));
+
+    act(() => navigate(ROUTES.VIPRECHARGE));
+    expect(await screen.findAllByText('vip 充值')).toBeTruthy();
+    // A tab route closes the screens above the tab container.
+    act(() => navigate(ROUTES.TAB_INDEX));
+    await waitFor(() => expect(screen.queryAllByText('vip 充值')).toHaveLength(0));
+  });
+});
