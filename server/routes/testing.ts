@@ -1,0 +1,50 @@
+// Routes that exist only in test mode: the fault switch, the reset to the seed, and the
+// current session's captcha answer (so browser tests can sign in by password).
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { failure, ok } from '../envelope';
+import { FAULT_KINDS, type FaultKind, type Faults } from '../faults';
+import { asFields } from '../form';
+
+export function testRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
+  app.get('/__test/captcha', async (request) => {
+    const session = ctx.sessions.find(request);
+    return { answer: session?.captcha?.answer ?? null };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const body = asFields(request.body);
+    const { path, kind, times, ms } = body;
+    const validTimes = times === undefined || (Number.isInteger(times) && (times as number) >= 1);
+    const validMs = ms === undefined || (Number.isInteger(ms) && (ms as number) >= 0);
+    if (
+      typeof path !== 'string' ||
+      path === '' ||
+      !FAULT_KINDS.includes(kind as FaultKind) ||
+      !validTimes ||
+      !validMs
+    ) {
+      return reply
+        .code(400)
+        .send(
+          failure(400, `需要 { path, kind: ${FAULT_KINDS.join('|')}, times?: 正整数, ms?: 毫秒 }`),
+        );
+    }
+    faults.add({
+      path,
+      kind: kind as FaultKind,
+      times: times as number | undefined,
+      ms: ms as number | undefined,
+    });
+    return ok({ path, kind, times: times ?? null });
+  });
+
+  app.post('/__test/reset', async () => {
+    faults.clear();
+    faults.releaseAll();
+    ctx.sessions.clear();
+    await ctx.store.reset();
+    return ok(null, '已重置');
+  });
+}
