@@ -33,3 +33,13 @@ afterEach(() => {
   mockAsyncStorage.clear();
 });
 afterAll(() => server.close());
+
+// @react-navigation/stack still uses InteractionManager, which React Native 0.85 deprecates;
+// the warning says nothing about our code and would bury real ones.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+});
