@@ -1,0 +1,81 @@
+import { showDialog } from '@/components/dialog';
+import { config } from '@/config';
+import { demoPayService } from '@/services/demoPayService';
+
+import { missingAlipay, missingWxpay } from './paymentMissing';
+import type { AlipayBridge, WxpayBridge } from './types';
+
+/** Asks the user to confirm a simulated payment; resolves true when confirmed. */
+function confirmSheet(title: string, message: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    showDialog({
+      title,
+      message,
+      buttons: [
+        { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+        { text: '确认支付', onPress: () => resolve(true) },
+      ],
+    }),
+  );
+}
+
+function orderNumberOf(payPath: string): string {
+  try {
+    const biz = new URLSearchParams(payPath).get('biz_content');
+    return String((biz && JSON.parse(biz).out_trade_no) || '');
+  } catch {
+    return '';
+  }
+}
+
+// The browser demo has no payment apps: a sheet stands in for them and, on confirmation, tells
+// the demo backend that the order was paid, then answers as the app would.
+const demoAlipay: AlipayBridge = {
+  async pay(payPath) {
+    const outTradeNo = orderNumberOf(payPath);
+    if (
+      !(await confirmSheet('模拟支付宝支付', `演示环境，不会真实扣款。\n订单号：${outTradeNo}`))
+    ) {
+      return { resultStatus: '6001', memo: '用户中途取消' };
+    }
+    await demoPayService.confirm({ out_trade_no: outTradeNo });
+    return {
+      resultStatus: '9000',
+      memo: '',
+      result: JSON.stringify({
+        alipay_trade_app_pay_response: { code: '10000', msg: 'Success', out_trade_no: outTradeNo },
+      }),
+    };
+  },
+  async auth() {
+    const granted = await new Promise<boolean>((resolve) =>
+      showDialog({
+        title: '模拟支付宝授权',
+        message: '演示环境：授权后余额将提现到演示支付宝账户。',
+        buttons: [
+          { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+          { text: '授权', onPress: () => resolve(true) },
+        ],
+      }),
+    );
+    if (!granted) return { resultStatus: '6001', memo: '用户取消授权' };
+    return {
+      resultStatus: '9000',
+      memo: '',
+      result: 'success=true&result_code=200&auth_code=DEMO&user_id=2088000000000001',
+    };
+  },
+};
+
+const demoWxpay: WxpayBridge = {
+  registerApp: () => Promise.resolve(true),
+  async pay(request) {
+    if (!(await confirmSheet('模拟微信支付', '演示环境，不会真实扣款。'))) return { errCode: -2 };
+    await demoPayService.confirm({ prepayid: request.prepayid });
+    return { errCode: 0 };
+  },
+};
+
+// Outside demo builds a missing payment module still fails the call.
+export const fallbackAlipay: AlipayBridge = config.RX_DEMO ? demoAlipay : missingAlipay;
+export const fallbackWxpay: WxpayBridge = config.RX_DEMO ? demoWxpay : missingWxpay;
