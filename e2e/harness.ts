@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const BASE = process.env.E2E_URL ?? 'http://localhost:8377';
+const SHOTS = join(__dirname, 'artifacts');
+
+/** Users' browsers live in different places: CHROMIUM_PATH, else chromium on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // The machine's network is closed: background connections would only be refused.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A fresh phone-sized, Chinese-locale browser profile: nothing stored, no cookies. */
+export async function phone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Puts the demo backend back to its seed and clears faults. */
+export async function resetBackend(): Promise<void> {
+  await fetch(`${BASE}/__test/reset`, { method: 'POST' });
+}
+
+/** Marks consent as given at an earlier start, so journeys that are not about it skip the dialog. */
+export async function consentGiven(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!window.localStorage.getItem('first_open')) {
+      window.localStorage.setItem('first_open', JSON.stringify({ openTime: Date.now() - 60000 }));
+    }
+  });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Signs in through the backend directly (same origin, so the session cookie is the app's). */
+export async function signInByApi(page: Page, username: string, password: string): Promise<void> {
+  await page.goto(`${BASE}/`);
+  await page.evaluate(
+    async ({ username, password }) => {
+      await fetch('/captcha/api/captchaImage', { credentials: 'include' });
+      const { answer } = await (await fetch('/__test/captcha', { credentials: 'include' })).json();
+      const body = new URLSearchParams({ username, password, captcha: answer });
+      await fetch('/admin/API/login', { method: 'POST', body, credentials: 'include' });
+    },
+    { username, password },
+  );
+}

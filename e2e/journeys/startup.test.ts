@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import {
+  BASE,
+  closeBrowser,
+  consentGiven,
+  phone,
+  resetBackend,
+  screenshot,
+  signInByApi,
+} from '../harness';
+
+beforeEach(resetBackend);
+after(closeBrowser);
+
+test('first start: consent, then Home with its sections', async () => {
+  const { context, page } = await phone();
+  await page.goto(`${BASE}/`);
+  await page.getByText('同意并继续').click();
+  await page.getByText('资源财经').first().waitFor();
+  await page.getByText('优秀商家').first().waitFor();
+  const marker = await page.evaluate(() => window.localStorage.getItem('first_open'));
+  assert.ok(marker && JSON.parse(marker).openTime > 0);
+  await screenshot(page, 'startup-home');
+  await context.close();
+});
+
+test('the three tabs and their headers', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  await page.getByRole('tab', { name: /发布/ }).click();
+  await page.getByRole('heading', { name: '发布' }).waitFor();
+  await page.getByRole('tab', { name: /我/ }).click();
+  await page.getByRole('heading', { name: '我的' }).waitFor();
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.getByRole('heading', { name: '我的' }).waitFor({ state: 'hidden' });
+  await screenshot(page, 'startup-tabs');
+  await context.close();
+});
+
+test('a stored sign-in is refreshed once at start', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signInByApi(page, 'vip', 'vip123456');
+  await page.evaluate(() => {
+    const user = { isLogged: true, user: { username: '旧昵称' }, loginDate: 0 };
+    window.localStorage.setItem(
+      'root',
+      JSON.stringify({
+        user: JSON.stringify(user),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  });
+  const refreshes: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/getUserInfo') refreshes.push(request.url());
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: /我/ }).click();
+  await page.waitForFunction(() => {
+    const stored = window.localStorage.getItem('root');
+    return stored && JSON.parse(JSON.parse(stored).user).user.vipFlag === true;
+  });
+  assert.equal(refreshes.length, 1);
+  await screenshot(page, 'startup-stored-sign-in');
+  await context.close();
+});
