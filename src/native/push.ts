@@ -1,0 +1,41 @@
+import { NativeModules } from 'react-native';
+
+import { debugLog } from '@/utils/debugLog';
+
+export interface PushOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+}
+
+export interface PushSdk {
+  init(options: PushOptions): void;
+  getRegistrationID(): Promise<string>;
+}
+
+// Where the SDK is not linked into the build, pushing is simply off: nothing registers.
+const absent: PushSdk = {
+  init: () => undefined,
+  getRegistrationID: () => Promise.resolve(''),
+};
+
+const sdk = (): PushSdk => (NativeModules as { Push?: PushSdk }).Push ?? absent;
+
+/** The push-notification facade. Ruvexa only starts the SDK; nothing reads its messages. */
+export const push = {
+  init: (options: PushOptions) => sdk().init(options),
+  getRegistrationID: () => sdk().getRegistrationID(),
+  /** Starts the SDK with empty settings and logs the device's registration identifier. */
+  start(): void {
+    try {
+      push.init({ appKey: '', channel: '', production: false });
+      push
+        .getRegistrationID()
+        .then((id) => debugLog('registrationID', id))
+        .catch((error: unknown) => debugLog('registrationID', 'failed', error));
+    } catch (error) {
+      // A broken SDK must not take the Home screen down with it.
+      debugLog('push start failed', error);
+    }
+  },
+};
