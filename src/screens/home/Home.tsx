@@ -1,5 +1,60 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { adapter } from '@/components/adapter';
+import { LoadingModal } from '@/components/LoadingModal';
+import { Colors } from '@/navigation/colors';
+import { HomeImages } from '@/navigation/images';
+
+import { BannerCarousel } from './components/BannerCarousel';
+import { ConsentDialog } from './components/ConsentDialog';
+import { FunctionMenu } from './components/FunctionMenu';
+import { NoticeTicker } from './components/NoticeTicker';
+import { VipBoard } from './components/VipBoard';
+import { useHome } from './useHome';
 
 export default function Home() {
-  return <RoutePlaceholder title="首页" />;
+  const home = useHome();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { height: adapter.statusBarHeight + 44 }]}>
+        <Image
+          source={HomeImages.logo_home}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Ruvexa"
+        />
+      </View>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {home.consent === 'due' ? (
+          <ConsentDialog
+            visible={home.consentDialogVisible}
+            onOpenPolicy={home.openPrivacyPolicy}
+            onRefuse={home.refuse}
+            onAgree={home.agree}
+          />
+        ) : null}
+        {home.consent === 'given' ? (
+          <>
+            <FunctionMenu isLogged={home.isLogged} user={home.user} />
+            <NoticeTicker />
+            <VipBoard user={home.user} />
+            {home.bannerList.length > 0 ? <BannerCarousel data={home.bannerList} /> : null}
+          </>
+        ) : null}
+      </ScrollView>
+      {/* Over the page rather than inside the scroll, so it covers what is on screen. */}
+      {home.consent === 'given' ? <LoadingModal visible={home.showLoadingModal} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGrey },
+  content: { paddingBottom: 16 },
+  topBar: {
+    backgroundColor: Colors.appGreen,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 14,
+  },
+  logo: { width: 93, height: 46 },
+});

@@ -1,0 +1,48 @@
+import { config } from '@/config';
+import { isAccepted } from '@/services/http';
+import { type Banner, siteService } from '@/services/siteService';
+import { debugLog } from '@/utils/debugLog';
+
+export interface BannerEntry {
+  title: string;
+  imgUrl: string;
+  clickUrl?: string;
+}
+
+/** Shown when the banners cannot be loaded, so the strip never stays blank. */
+export const placeholderBanner = (): BannerEntry => ({
+  title: '111',
+  imgUrl: config.RX_PLACEHOLDER_BANNER,
+  clickUrl: undefined,
+});
+
+/** Addresses that are not absolute are paths on the backend. */
+export function toBannerEntry(record: Banner): BannerEntry {
+  const url = typeof record.url === 'string' ? record.url : '';
+  return {
+    title: record.title ?? '',
+    imgUrl: url.startsWith('http') ? url : `${config.RX_BASE_URL}${url}`,
+    clickUrl: record.clickUrl,
+  };
+}
+
+/**
+ * Loads the banners. A failed request or a body that is not a list gives the placeholder;
+ * another success status or an empty body gives `undefined`: the shown list stays.
+ */
+export async function loadBanners(): Promise<BannerEntry[] | undefined> {
+  try {
+    const reply = await siteService.bannerInfo();
+    const body: unknown = reply.data;
+    if (!isAccepted(reply) || body == null || body === '') return undefined;
+    if (Array.isArray(body)) {
+      return body
+        .filter((record): record is Banner => typeof record === 'object' && record !== null)
+        .map(toBannerEntry);
+    }
+    debugLog('banner reply is not a list', body);
+  } catch (failure) {
+    debugLog('banner request failed', failure);
+  }
+  return [placeholderBanner()];
+}

@@ -1,0 +1,95 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+import { HomeImages } from '@/navigation/images';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import type { UserRecord } from '@/store';
+
+import { shareInvitation } from '../invitation';
+
+interface Entry {
+  title: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}
+
+function MenuEntry({ entry }: { entry: Entry | null }) {
+  if (!entry) return <View style={styles.entry} />;
+  return (
+    <Pressable
+      style={styles.entry}
+      role="button"
+      accessibilityLabel={entry.title}
+      onPress={entry.onPress}
+    >
+      <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.title} numberOfLines={1}>
+        {entry.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Two rows of four places; "卖货信息" is for members only and leaves its place empty otherwise. */
+export function FunctionMenu({ isLogged, user }: { isLogged: boolean; user: UserRecord }) {
+  const rows: (Entry | null)[][] = [
+    [
+      {
+        title: 'VIP报价',
+        icon: HomeImages.icon_functional_5,
+        onPress: () => navigate(ROUTES.VIPSPECIALINFO),
+      },
+      {
+        title: '资源财经',
+        icon: HomeImages.icon_functional_3,
+        onPress: () => navigate(ROUTES.QIHUO),
+      },
+      {
+        title: '我要卖货',
+        icon: HomeImages.icon_functional_1,
+        onPress: () => navigate(ROUTES.TAB_NOTICE),
+      },
+      {
+        title: '优秀商家',
+        icon: HomeImages.icon_functional_2,
+        onPress: () => navigate(ROUTES.SECONDHAND),
+      },
+    ],
+    [
+      {
+        title: '邀请有礼',
+        icon: HomeImages.icon_functional_4,
+        onPress: () => shareInvitation(isLogged, user),
+      },
+      { title: '意见反馈', icon: HomeImages.yijian, onPress: () => navigate(ROUTES.FEEDBLACK) },
+      isLogged && user.vipFlag
+        ? {
+            title: '卖货信息',
+            icon: HomeImages.MAIHUOINFO,
+            onPress: () => navigate(ROUTES.SELLGOODS),
+          }
+        : null,
+      null,
+    ],
+  ];
+  return (
+    <View style={styles.menu}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((entry, i) => (
+            <MenuEntry key={entry?.title ?? `empty-${i}`} entry={entry} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: Colors.white, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  entry: { flex: 1, alignItems: 'center' },
+  icon: { width: 44, height: 44 },
+  title: { fontSize: 12, marginTop: 6, color: '#333' },
+});

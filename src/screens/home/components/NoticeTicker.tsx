@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Marquee } from '@/components/Marquee';
+import { useMounted } from '@/components/useMounted';
+import { Colors } from '@/navigation/colors';
+import { isAccepted } from '@/services/http';
+import { publicService } from '@/services/publicService';
+import { debugLog } from '@/utils/debugLog';
+
+export const FALLBACK_NOTICE = `Ruvexa通告！${'~'.repeat(32)}`;
+
+function noticeText(data: unknown): string {
+  if (data == null) return '';
+  return typeof data === 'string' ? data : String(data);
+}
+
+/** The operator's notice, loaded once; without a connection the fallback text scrolls. */
+export function NoticeTicker() {
+  const alive = useMounted();
+  const [notice, setNotice] = useState('');
+
+  useEffect(() => {
+    publicService
+      .getGonggao()
+      .then((reply) => {
+        if (alive() && isAccepted(reply)) setNotice(noticeText(reply.data?.data));
+      })
+      .catch(() => {
+        if (alive()) setNotice(FALLBACK_NOTICE);
+      });
+  }, [alive]);
+
+  return (
+    <Pressable
+      style={styles.card}
+      role="button"
+      accessibilityLabel="通告"
+      onPress={() => debugLog('click')}
+    >
+      <Marquee text={notice} style={styles.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 14,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    height: 36,
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+  },
+  text: { fontSize: 12, color: 'red', lineHeight: 36 },
+});

@@ -1,0 +1,128 @@
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useMounted } from '@/components/useMounted';
+import { Colors } from '@/navigation/colors';
+import { HomeImages } from '@/navigation/images';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { isAccepted, SUCCESS_200 } from '@/services/http';
+import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
+import type { UserRecord } from '@/store';
+
+/** The time of day of a quotation, "HH:mm:ss" in local time; nothing for an unreadable time. */
+export function timeOfDay(value: VipPrice['createTime']): string {
+  if (value == null || value === '') return '';
+  const numeric = typeof value === 'number' || /^\d+$/.test(value);
+  const time = dayjs(numeric ? Number(value) : value);
+  return time.isValid() ? time.format('HH:mm:ss') : '';
+}
+
+const cell = (value: unknown) => (value == null ? '' : String(value));
+
+const COLUMNS = ['品种', '参考价', '涨跌', '时间'];
+
+function Row({ cells, header }: { cells: string[]; header?: boolean }) {
+  return (
+    <View style={[styles.row, header && styles.headerRow]}>
+      {cells.map((text, i) => (
+        <Text key={i} style={[styles.cell, header && styles.headerCell]} numberOfLines={1}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Members see the first variety group's prices; the board loads once, when Home first shows. */
+export function VipBoard({ user }: { user: UserRecord }) {
+  const alive = useMounted();
+  const [VIPdata, setVIPdata] = useState<VipPrice[]>([]);
+  const [VIPtitle, setVIPtitle] = useState('');
+
+  useEffect(() => {
+    vipInfomationService
+      .getVipmetalByIndex()
+      .then((reply) => {
+        if (!alive() || !isAccepted(reply, SUCCESS_200)) return;
+        const groups = reply.data.data;
+        const first = Array.isArray(groups) ? groups[0] : undefined;
+        if (!first || typeof first !== 'object') return;
+        setVIPdata(Array.isArray(first.children) ? first.children : []);
+        setVIPtitle(`${cell(first.bigname)}${cell(first.time)}`);
+      })
+      // Every other outcome leaves the board as it was, without a word.
+      .catch(() => undefined);
+  }, [alive]);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.heading}>VIP报价</Text>
+        <Pressable
+          style={styles.more}
+          role="link"
+          accessibilityLabel="查看更多"
+          onPress={() => navigate(ROUTES.VIPSPECIALINFO)}
+        >
+          <Text style={styles.moreText}>查看更多</Text>
+          <Image source={HomeImages.icon_home_special_arrow} style={styles.arrow} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {user.vipFlag ? (
+          <>
+            <Text style={styles.title}>{VIPtitle}</Text>
+            <Row cells={COLUMNS} header />
+            {VIPdata.map((row, i) => (
+              <Row
+                key={i}
+                cells={[
+                  cell(row.metallessName),
+                  cell(row.floatPrice),
+                  cell(row.priceChange),
+                  timeOfDay(row.createTime),
+                ]}
+              />
+            ))}
+          </>
+        ) : (
+          <Text style={styles.prompt}>请先充值会员</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 14,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontSize: 16, fontWeight: 'bold' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: 12, color: Colors.footColorGrey },
+  arrow: { width: 12, height: 12, marginLeft: 2 },
+  body: { height: 160, overflow: 'hidden', marginTop: 8 },
+  title: { textAlign: 'center', fontSize: 13, marginBottom: 6 },
+  row: { flexDirection: 'row', height: 20, alignItems: 'center' },
+  headerRow: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    height: 24,
+    marginBottom: 2,
+  },
+  cell: { flex: 1, textAlign: 'center', fontSize: 12 },
+  headerCell: { color: Colors.secondaryText },
+  prompt: {
+    textAlign: 'center',
+    color: Colors.footColorGrey,
+    marginTop: 60,
+    fontSize: 14,
+  },
+});
