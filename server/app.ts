@@ -7,7 +7,12 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Context, ServerOptions } from './context';
 import { failure } from './envelope';
@@ -72,7 +77,18 @@ function freshUploadDir(dataDir: string): string {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: false, bodyLimit: LIMITS.jsonBytes, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: LIMITS.jsonBytes,
+    trustProxy: false,
+    // Errors raised before routing (a badly encoded address, for one) get the same envelope.
+    frameworkErrors: (error, _request, reply) => {
+      // The option's reply type is generic over route types that do not exist yet here.
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .send(failure(400, `请求地址有误：${error.message}`));
+    },
+  });
   const store = new Store(options.now);
   const sessions = new Sessions();
   const faults = new Faults();
