@@ -196,7 +196,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         );
     }
     if (status >= 500) {
-      request.log.error(error);
+      // The address only: queries and bodies may carry what the user typed.
+      console.error(`[ruvexa-server] ${request.method} ${request.url.split('?')[0]}:`, error);
       return reply.code(500).send(failure(500, '服务器内部错误'));
     }
     return reply.code(status).send(failure(status, error.message || '请求有误'));

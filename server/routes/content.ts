@@ -9,8 +9,8 @@ import {
   list,
   listFailure,
   ok,
-  PAGING_ERROR,
   pageOf,
+  PAGING_ERROR,
   readId,
   readPaging,
 } from '../envelope';

@@ -11,8 +11,8 @@ import {
   list,
   listFailure,
   ok,
-  PAGING_ERROR,
   pageOf,
+  PAGING_ERROR,
   readPaging,
   SIGN_IN_REQUIRED,
 } from '../envelope';
