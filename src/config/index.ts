@@ -2,10 +2,10 @@
 // inlined by the bundler, so a build for another backend needs its own export (with --clear).
 import { Platform } from 'react-native';
 
-const env = process.env;
-
+// Each variable is written out as process.process.env.EXPO_PUBLIC_… because the bundler inlines only
+// that literal form.
 /** Demo builds talk to the bundled demo backend and simulate the payment apps. */
-const RX_DEMO = env.EXPO_PUBLIC_RX_DEMO === '1';
+const RX_DEMO = process.env.EXPO_PUBLIC_RX_DEMO === '1';
 
 function baseUrl(): string {
   // The browser demo serves app and API from one origin, so the page's own origin is the
@@ -13,7 +13,7 @@ function baseUrl(): string {
   if (RX_DEMO && Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     return window.location.origin;
   }
-  return (env.EXPO_PUBLIC_RX_BASE_URL || 'http://127.0.0.1:8360').replace(/\/+$/, '');
+  return (process.env.EXPO_PUBLIC_RX_BASE_URL || 'http://127.0.0.1:8360').replace(/\/+$/, '');
 }
 
 const RX_BASE_URL = baseUrl();
@@ -23,15 +23,15 @@ export const config = {
   RX_BASE_URL,
   RX_DEMO,
   /** The company web site: user agreement, privacy policy and the logo thumbnail. */
-  RX_SITE_URL: (env.EXPO_PUBLIC_RX_SITE_URL || RX_BASE_URL).replace(/\/+$/, ''),
+  RX_SITE_URL: (process.env.EXPO_PUBLIC_RX_SITE_URL || RX_BASE_URL).replace(/\/+$/, ''),
   /** Placeholder images shown where a record has no picture of its own. */
-  RX_PLACEHOLDER_IMAGE: env.EXPO_PUBLIC_RX_PLACEHOLDER_IMAGE || `${RX_BASE_URL}/logo.jpg`,
-  RX_PLACEHOLDER_BANNER: env.EXPO_PUBLIC_RX_PLACEHOLDER_BANNER || `${RX_BASE_URL}/logo.jpg`,
+  RX_PLACEHOLDER_IMAGE: process.env.EXPO_PUBLIC_RX_PLACEHOLDER_IMAGE || `${RX_BASE_URL}/logo.jpg`,
+  RX_PLACEHOLDER_BANNER: process.env.EXPO_PUBLIC_RX_PLACEHOLDER_BANNER || `${RX_BASE_URL}/logo.jpg`,
   /** The operator named in the About footer. */
-  RX_OPERATOR_NAME: env.EXPO_PUBLIC_RX_OPERATOR_NAME || 'Ruvexa 再生资源科技有限公司',
+  RX_OPERATOR_NAME: process.env.EXPO_PUBLIC_RX_OPERATOR_NAME || 'Ruvexa 再生资源科技有限公司',
   /** WeChat application identifiers: the first is registered at load, the second when the navigator shows. */
-  RX_WECHAT_APP_ID_LOAD: env.EXPO_PUBLIC_RX_WECHAT_APP_ID_LOAD || '234234234234',
-  RX_WECHAT_APP_ID: env.EXPO_PUBLIC_RX_WECHAT_APP_ID || '2016092800617284',
+  RX_WECHAT_APP_ID_LOAD: process.env.EXPO_PUBLIC_RX_WECHAT_APP_ID_LOAD || '234234234234',
+  RX_WECHAT_APP_ID: process.env.EXPO_PUBLIC_RX_WECHAT_APP_ID || '2016092800617284',
 } as const;
 
 /** A base URL on the loopback address means nobody configured the build for a backend. */
