@@ -2,7 +2,7 @@
 // inlined by the bundler, so a build for another backend needs its own export (with --clear).
 import { Platform } from 'react-native';
 
-// Each variable is written out as process.process.env.EXPO_PUBLIC_… because the bundler inlines only
+// Each variable is written out as process.env.EXPO_PUBLIC_… because the bundler inlines only
 // that literal form.
 /** Demo builds talk to the bundled demo backend and simulate the payment apps. */
 const RX_DEMO = process.env.EXPO_PUBLIC_RX_DEMO === '1';
