@@ -3,7 +3,8 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { http as mock, HttpResponse } from 'msw';
 
 import { Wxpay } from '@/native/payments';
-import { navigate } from '@/navigation/navigationService';
+import { goBack, navigate } from '@/navigation/navigationService';
+import { STACK_ROUTES } from '@/navigation/routeTable';
 import { ROUTES } from '@/navigation/routes';
 import { makeStore } from '@/store';
 import { API, server } from '@/test/server';
@@ -105,5 +106,16 @@ describe('start-up', () => {
     // A tab route closes the screens above the tab container.
     act(() => navigate(ROUTES.TAB_INDEX));
     await waitFor(() => expect(screen.queryAllByText('vip 充值')).toHaveLength(0));
+  });
+
+  it('registers every stack route with its title', async () => {
+    const App = createRoot(makeStore());
+    render(<App />);
+    await screen.findByText('我');
+    for (const route of STACK_ROUTES) {
+      act(() => navigate(route.name, { id: 1, url: 'about:blank', item: {} }));
+      expect((await screen.findAllByText(route.title)).length).toBeGreaterThan(0);
+      act(() => goBack());
+    }
   });
 });
