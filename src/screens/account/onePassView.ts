@@ -1,5 +1,7 @@
 // Registers the one-click sign-in SDK's custom view "customView1" when the program loads, so it
 // exists before any screen can ask the SDK for its authorisation page.
-import { registerOnePassCustomView } from '@/native/onePass';
+import { onePass } from '@/native/onePass';
 
-registerOnePassCustomView('customView1');
+import { OnePassCustomView } from './components/OnePassCustomView';
+
+onePass.registerCustomView('customView1', OnePassCustomView);

@@ -1,0 +1,14 @@
+import { type Envelope, formBody, http } from './http';
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+// Helper endpoints that only the demo backend has: they stand in for the SMS gateway and the
+// carrier's one-click authorisation, which a browser or emulator cannot reach.
+export const demoService = {
+  sendSms: (phone: string) =>
+    http.post<Envelope<{ msg_id?: string }>>('/api/demo/sms/send', formBody({ phone }), {
+      headers: FORM,
+    }),
+  // An empty JSON record rather than no body: a JSON content type with an empty body is refused.
+  onePassToken: () => http.post<Envelope<{ token?: string }>>('/api/demo/onepass/token', {}),
+};
