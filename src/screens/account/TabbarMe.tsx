@@ -1,5 +1,58 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '@/components/Avatar';
+import { Colors } from '@/navigation/colors';
+import { Images } from '@/navigation/images';
+
+import { MenuRow } from './components/MenuRow';
+import { MENU, useTabbarMe } from './useTabbarMe';
+
+const GOLD = '#e0cca8';
 
 export default function TabbarMe() {
-  return <RoutePlaceholder title="我的" />;
+  const vm = useTabbarMe();
+  return (
+    <ScrollView style={styles.page}>
+      <Pressable
+        role="button"
+        accessibilityLabel="用户信息"
+        onPress={vm.openUser}
+        style={styles.user}
+      >
+        <Avatar source={vm.avatar ?? Images.profile} size={70} />
+        <View style={styles.who}>
+          <Text style={[styles.name, vm.vip && styles.gold]}>{vm.name}</Text>
+          {vm.isLogged ? null : <Text style={styles.sub}>登录 Ruvexa，体验更多功能 </Text>}
+          {vm.expiry === null ? null : <Text style={styles.sub}>{vm.expiry}</Text>}
+        </View>
+        <Image source={Images.arrowRightGrey} style={styles.arrow} />
+      </Pressable>
+      {MENU.map((group) => (
+        <View key={group[0]?.label} style={styles.group}>
+          {group.map((item) => (
+            <MenuRow key={item.label} label={item.label} onPress={() => vm.open(item.route)} />
+          ))}
+        </View>
+      ))}
+      <View style={styles.group}>
+        <MenuRow label="退出登录" onPress={vm.signOut} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGrey },
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: Colors.white,
+  },
+  who: { flex: 1, marginLeft: 16 },
+  name: { fontSize: 18, color: '#333333' },
+  gold: { color: GOLD },
+  sub: { fontSize: 13, color: Colors.secondaryText, marginTop: 6 },
+  arrow: { width: 14, height: 14 },
+  group: { marginTop: 12 },
+});

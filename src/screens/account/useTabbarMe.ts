@@ -1,0 +1,48 @@
+import { useCallback, useEffect } from 'react';
+
+import { onePass } from '@/native/onePass';
+import { navigate } from '@/navigation/navigationService';
+import { type RouteName, ROUTES } from '@/navigation/routes';
+import { loginOut, useAppDispatch, useAppSelector } from '@/store';
+import { debugLog } from '@/utils/debugLog';
+
+const SDK_TIMEOUT_MS = 5000;
+
+export const MENU: { label: string; route: RouteName }[][] = [
+  [{ label: '会员中心', route: ROUTES.VIPRECHARGE }],
+  [
+    { label: '我的钱包', route: ROUTES.BALANCE },
+    { label: '我的卖货', route: ROUTES.SELLGOODSBYUID },
+    { label: '建议与反馈', route: ROUTES.FEEDBLACK },
+    { label: '关于我们', route: ROUTES.ABOUT },
+  ],
+];
+
+export function useTabbarMe() {
+  const dispatch = useAppDispatch();
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const user = useAppSelector((state) => state.user.user);
+
+  // Once per tab container: warms up the one-click sign-in so that a later one is quick.
+  useEffect(() => {
+    onePass.init(SDK_TIMEOUT_MS).then((answer) => debugLog('一键登录初始化', answer));
+    onePass.preLogin(SDK_TIMEOUT_MS).then((answer) => debugLog('一键登录预取号', answer));
+  }, []);
+
+  const vip = user.vipFlag === true;
+  return {
+    isLogged,
+    avatar: user.avatar ? user.avatar : null,
+    name: user.username ? user.username : '立即登录',
+    vip,
+    expiry: vip ? `${(user.endTime ?? '').slice(0, 10)} 到期` : null,
+    openUser: useCallback(() => {
+      if (isLogged) navigate(ROUTES.BASEINFO, { id: 0 });
+      else navigate(ROUTES.LOGIN);
+    }, [isLogged]),
+    open: useCallback((route: RouteName) => navigate(route), []),
+    signOut: useCallback(() => {
+      dispatch(loginOut());
+    }, [dispatch]),
+  };
+}
