@@ -4,7 +4,7 @@ const EXITED_ID = 'ruvexa-exited';
  * A page cannot close a tab it did not open, so after trying, the page is covered by a blank
  * "已退出" layer: the app is no longer usable until the page is loaded again.
  */
-export function exitApp(): void {
+function exit(): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
   window.close();
   if (document.getElementById(EXITED_ID)) return;
@@ -26,3 +26,5 @@ export function exitApp(): void {
   });
   document.body.appendChild(layer);
 }
+
+export const appExit = { exit };

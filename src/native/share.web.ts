@@ -31,7 +31,7 @@ function showSheet({ message, title }: ShareContent): void {
 }
 
 /** The browser's share sheet where it has one, else an in-page sheet with a copy button. */
-export function shareMessage(content: ShareContent): void {
+function open(content: ShareContent): void {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   const share = (nav as { share?: WebShare } | undefined)?.share;
   if (!nav || typeof share !== 'function') {
@@ -45,3 +45,5 @@ export function shareMessage(content: ShareContent): void {
     showSheet(content);
   });
 }
+
+export const share = { open };

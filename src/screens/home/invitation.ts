@@ -1,6 +1,6 @@
 import { showDialog } from '@/components/dialog';
 import { config } from '@/config';
-import { shareMessage } from '@/native/share';
+import { share } from '@/native/share';
 import type { UserRecord } from '@/store';
 
 const SHARE_TITLE = '邀请';
@@ -15,12 +15,12 @@ export function invitationMessage(isLogged: boolean, user: UserRecord): string {
 export function shareInvitation(isLogged: boolean, user: UserRecord): void {
   const message = invitationMessage(isLogged, user);
   if (isLogged) {
-    shareMessage({ message, title: SHARE_TITLE });
+    share.open({ message, title: SHARE_TITLE });
     return;
   }
   showDialog({
     title: '未登录提示',
     message: '您未登录，分享后将无法获得推荐奖励',
-    buttons: [{ text: '我知道了', onPress: () => shareMessage({ message, title: SHARE_TITLE }) }],
+    buttons: [{ text: '我知道了', onPress: () => share.open({ message, title: SHARE_TITLE }) }],
   });
 }

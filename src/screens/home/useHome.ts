@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import { config, isUnconfigured } from '@/config';
-import { exitApp } from '@/native/appExit';
+import { appExit } from '@/native/appExit';
 import { crashReport } from '@/native/crashReport';
 import { push } from '@/native/push';
 import { navigate } from '@/navigation/navigationService';
@@ -92,7 +92,7 @@ export function useHome() {
     // The dialog steps aside while a page (the privacy policy) is open above Home.
     consentDialogVisible: consent === 'due' && isFocused,
     agree,
-    refuse: exitApp,
+    refuse: () => appExit.exit(),
     openPrivacyPolicy,
   };
 }

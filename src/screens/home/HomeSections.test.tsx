@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { share } from '@/native/share';
+import { ROUTES } from '@/navigation/routes';
+import type { UserState } from '@/store';
+import { recordDialogs } from '@/test/dialogs';
+import { currentRoute, renderWithProviders } from '@/test/render';
+
+import Home from './Home';
+import { answerHome, type HomeReplies, json, offline } from './test/homeServer';
+
+const openShare = jest.spyOn(share, 'open');
+
+beforeEach(async () => {
+  openShare.mockReset();
+  await AsyncStorage.setItem('first_open', JSON.stringify({ openTime: 1 }));
+});
+
+const guest: UserState = { isLogged: false, user: {}, loginDate: 0 };
+const nonMember: UserState = {
+  isLogged: true,
+  user: { username: '小李', invitationCode: 'CD34', vipFlag: false },
+  loginDate: 0,
+};
+const member: UserState = {
+  isLogged: true,
+  user: { username: '老王', invitationCode: 'AB12', vipFlag: true },
+  loginDate: 0,
+};
+
+async function renderHome(user: UserState, replies: HomeReplies = {}) {
+  answerHome(replies);
+  const utils = renderWithProviders(Home, {
+    preloadedState: { user },
+    route: { name: ROUTES.TAB_INDEX },
+  });
+  await screen.findByLabelText('VIP报价');
+  return utils;
+}
+
+const ALWAYS = ['VIP报价', '资源财经', '我要卖货', '优秀商家', '邀请有礼', '意见反馈'];
+
+describe('function menu', () => {
+  it.each([
+    { name: 'a member sees seven entries', user: member, sellGoods: true },
+    { name: 'a signed-in non-member sees six', user: nonMember, sellGoods: false },
+    { name: 'a guest sees six', user: guest, sellGoods: false },
+  ])('$name', async ({ user, sellGoods }) => {
+    await renderHome(user);
+    for (const title of ALWAYS)
+      expect(screen.getAllByRole('button', { name: title })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '卖货信息' })).toEqual(
+      sellGoods ? expect.anything() : null,
+    );
+  });
+
+  it.each([
+    { title: 'VIP报价', route: ROUTES.VIPSPECIALINFO },
+    { title: '资源财经', route: ROUTES.QIHUO },
+    { title: '优秀商家', route: ROUTES.SECONDHAND },
+    { title: '意见反馈', route: ROUTES.FEEDBLACK },
+    { title: '卖货信息', route: ROUTES.SELLGOODS },
+  ])('"$title" opens $route', async ({ title, route }) => {
+    const { user } = await renderHome(member);
+    await user.press(screen.getByRole('button', { name: title }));
+    expect(currentRoute()?.name).toBe(route);
+  });
+
+  it('a signed-in user shares the invitation with name and code', async () => {
+    const { user } = await renderHome(member);
+    await user.press(screen.getByRole('button', { name: '邀请有礼' }));
+    expect(openShare.mock.calls).toEqual([
+      [
+        {
+          message: '您的好友老王推荐您使用Ruvexa，\nhttps://backend.test/api/register/share/AB12',
+          title: '邀请',
+        },
+      ],
+    ]);
+  });
+
+  it('a guest passes the alert first and shares the address without a code', async () => {
+    const dialogs = recordDialogs();
+    try {
+      const { user } = await renderHome(guest);
+      await user.press(screen.getByRole('button', { name: '邀请有礼' }));
+      expect(dialogs.last()).toMatchObject({
+        title: '未登录提示',
+        message: '您未登录，分享后将无法获得推荐奖励',
+        buttons: [{ text: '我知道了' }],
+      });
+      expect(openShare).not.toHaveBeenCalled();
+      dialogs.press('我知道了');
+      expect(openShare.mock.calls).toEqual([
+        [
+          {
+            message: '您的好友推荐您使用Ruvexa，\nhttps://backend.test/api/register/share',
+            title: '邀请',
+          },
+        ],
+      ]);
+    } finally {
+      dialogs.restore();
+    }
+  });
+});
+
+describe('notice ticker', () => {
+  it.each([
+    {
+      name: 'the notice text',
+      reply: json({ code: 0, data: '废铜今日上涨' }),
+      text: '废铜今日上涨',
+    },
+    {
+      name: 'the fallback text without a connection',
+      reply: offline,
+      text: `Ruvexa通告！${'~'.repeat(32)}`,
+    },
+  ])('shows $name', async ({ reply, text }) => {
+    await renderHome(guest, { notice: reply });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'an empty notice', reply: json({ code: 200, data: '' }) },
+    {
+      name: 'another success status',
+      reply: () => HttpResponse.json({ data: 'x' }, { status: 202 }),
+    },
+  ])('shows nothing for $name', async ({ reply }) => {
+    await renderHome(guest, { notice: reply });
+    const bar = screen.getByRole('button', { name: '通告' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bar).not.toHaveTextContent(/./);
+  });
+});
+
+const board = (children: object[], code: number | string = 200) =>
+  json({ code, data: [{ bigname: '废铜', time: '2024-05-01', children }, { bigname: '其他' }] });
+
+const row = (name: string, createTime: string | number) => ({
+  metallessName: name,
+  floatPrice: '68000',
+  priceChange: '-200',
+  createTime,
+});
+
+describe('VIP board', () => {
+  it('shows a member the first group with times of day', async () => {
+    const afternoon = new Date(2024, 4, 1, 14, 5, 9).getTime();
+    await renderHome(member, {
+      vipBoard: board([row('光亮铜', '2024-05-01 14:05:09'), row('黄铜', afternoon)], '200'),
+    });
+    expect(await screen.findByText('废铜2024-05-01')).toBeTruthy();
+    for (const header of ['品种', '参考价', '涨跌', '时间'])
+      expect(screen.getByText(header)).toBeTruthy();
+    expect(screen.getByText('光亮铜')).toBeTruthy();
+    expect(screen.getByText('黄铜')).toBeTruthy();
+    expect(screen.getAllByText('14:05:09')).toHaveLength(2);
+    expect(screen.getAllByText('-200')).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'code 0', reply: board([row('光亮铜', '2024-05-01 14:05:09')], 0) },
+    { name: 'a failed request', reply: offline },
+    { name: 'an empty data list', reply: json({ code: 200, data: [] }) },
+  ])('a refused reply ($name) leaves the header without rows', async ({ reply }) => {
+    await renderHome(member, { vipBoard: reply });
+    expect(screen.getByText('品种')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('光亮铜')).toBeNull();
+    expect(screen.queryByText(/^废铜/)).toBeNull();
+  });
+
+  it.each([
+    { name: 'a guest', user: guest },
+    { name: 'a non-member', user: nonMember },
+  ])('$name sees the membership prompt and can still open the full board', async ({ user }) => {
+    const { user: press } = await renderHome(user, {
+      vipBoard: board([row('光亮铜', '2024-05-01 14:05:09')]),
+    });
+    expect(screen.getByText('请先充值会员')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('品种')).toBeNull());
+    expect(screen.queryByText('光亮铜')).toBeNull();
+    await press.press(screen.getByRole('link', { name: '查看更多' }));
+    expect(currentRoute()?.name).toBe(ROUTES.VIPSPECIALINFO);
+  });
+});
