@@ -112,9 +112,11 @@ function ZoomableImage({
       }
     });
 
-  const singleTap = Gesture.Tap().onEnd(() => {
-    runOnJS(onClose)();
-  });
+  const singleTap = Gesture.Tap()
+    .withTestId('image-viewer-tap')
+    .onEnd(() => {
+      runOnJS(onClose)();
+    });
 
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
 
