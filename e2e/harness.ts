@@ -91,3 +91,33 @@ export async function signInByApi(page: Page, username: string, password: string
     { username, password },
   );
 }
+
+/**
+ * Opens the app as someone who signed in at an earlier start: the backend session plus the stored
+ * sign-in, which the app refreshes at start. Gives the user record of that refresh.
+ */
+export async function signedInAtStart(
+  page: Page,
+  username: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  await signInByApi(page, username, password);
+  await page.evaluate(() => {
+    const user = { isLogged: true, user: { username: '' }, loginDate: 0 };
+    window.localStorage.setItem(
+      'root',
+      JSON.stringify({
+        user: JSON.stringify(user),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  });
+  const refreshed = page.waitForResponse(
+    (reply) => new URL(reply.url()).pathname === '/api/getUserInfo',
+  );
+  await page.reload();
+  const body = (await (await refreshed).json()) as {
+    data?: { userInfo?: Record<string, unknown> };
+  };
+  return body.data?.userInfo ?? {};
+}
