@@ -72,7 +72,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    // Testing Library's rules are for the component tests; the browser journeys drive Playwright.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     ...testingLibrary.configs['flat/react'],
   },
   {

@@ -1,5 +1,3 @@
-// These are Playwright locators on a browser page, not Testing Library queries.
-/* eslint-disable testing-library/prefer-screen-queries */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
