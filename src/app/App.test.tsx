@@ -38,6 +38,8 @@ describe('start-up', () => {
   const registerApp = jest.spyOn(Wxpay, 'registerApp');
   beforeEach(() => {
     registerApp.mockReset().mockResolvedValue(undefined);
+    // The screens' own loads (banners, notice, cities, ...) are not what these tests are about.
+    server.use(mock.all(`${API}/*`, () => HttpResponse.json({ code: 0, data: [] })));
   });
 
   it('opens on the tab container for a guest without asking for the user', async () => {
