@@ -1,7 +1,7 @@
 import { Provider as AntProvider } from '@ant-design/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, Suspense } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,4 +75,24 @@ export function renderWithProviders(
 export function currentRoute() {
   const route = navigationRef.getCurrentRoute();
   return route ? { name: route.name, params: route.params } : undefined;
+}
+
+/**
+ * Puts the tab container under the screen that a test rendered, without remounting it, so
+ * that the screen's `goBack()` has somewhere to go.
+ */
+export function onTopOfTabs(): void {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  if (!top) throw new Error('nothing rendered yet');
+  // Keeping the route's key keeps its screen mounted.
+  const { key, name, params } = top;
+  act(() => {
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: ROUTES.TABS }, { key, name, params }],
+      } as Parameters<typeof CommonActions.reset>[0]),
+    );
+  });
 }

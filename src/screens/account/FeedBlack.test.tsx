@@ -2,11 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 
 import { ROUTES } from '@/navigation/routes';
-import { currentRoute, renderWithProviders } from '@/test/render';
+import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import FeedBlack from './FeedBlack';
-import { onTopOfTabs } from './testHelpers';
 
 function showFeedback(isLogged: boolean) {
   const utils = renderWithProviders(FeedBlack, {

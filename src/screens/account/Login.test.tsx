@@ -5,11 +5,11 @@ import { onePass } from '@/native/onePass';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { recordDialogs } from '@/test/dialogs';
-import { currentRoute, renderWithProviders } from '@/test/render';
+import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import Login from './Login';
-import { fakeOnePassEvents, onTopOfTabs } from './testHelpers';
+import { fakeOnePassEvents } from './testHelpers';
 import { useCountdown } from './useCountdown';
 
 const member = { code: 200, data: { userInfo: { userNickName: '老王', userId: 7 } } };
