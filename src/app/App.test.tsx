@@ -4,8 +4,8 @@ import { http as mock, HttpResponse } from 'msw';
 
 import { Wxpay } from '@/native/payments';
 import { goBack, navigate } from '@/navigation/navigationService';
-import { STACK_ROUTES } from '@/navigation/routeTable';
 import { ROUTES } from '@/navigation/routes';
+import { STACK_ROUTES } from '@/navigation/routeTable';
 import { makeStore } from '@/store';
 import { API, server } from '@/test/server';
 
