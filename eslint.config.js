@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'coverage/*',
       'e2e/artifacts/*',
       'server/data/*',
+      '.e2e-web/*',
+      '.e2e-web-data/*',
     ],
   },
   {
