@@ -1,0 +1,86 @@
+import { http as mock, HttpResponse } from 'msw';
+
+import { recordDialogs } from '@/test/dialogs';
+import { API, server } from '@/test/server';
+
+import type { AlipayBridge, WxpayBridge } from './types';
+
+/** The web substitutes as a build with the given demo setting loads them. */
+function loadWebBridges(demo: boolean) {
+  const previous = process.env.EXPO_PUBLIC_RX_DEMO;
+  process.env.EXPO_PUBLIC_RX_DEMO = demo ? '1' : '';
+  let bridges!: { fallbackAlipay: AlipayBridge; fallbackWxpay: WxpayBridge };
+  jest.isolateModules(() => {
+    // A fresh load reads the demo setting again, as a build with that setting would.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    bridges = require('./paymentFallback.web');
+  });
+  process.env.EXPO_PUBLIC_RX_DEMO = previous;
+  return bridges;
+}
+
+function confirmations() {
+  const bodies: unknown[] = [];
+  server.use(
+    mock.post(`${API}/api/demo/pay/confirm`, async ({ request }) => {
+      bodies.push(await request.json());
+      return HttpResponse.json({ code: 200 });
+    }),
+  );
+  return bodies;
+}
+
+const payPath = new URLSearchParams({
+  app_id: 'demo',
+  biz_content: JSON.stringify({ out_trade_no: 'RX20261222001', total_amount: '100.00' }),
+}).toString();
+
+describe('simulated payments of the browser demo', () => {
+  it('Alipay: a confirmed sheet tells the backend and answers 9000 with the order', async () => {
+    const dialogs = recordDialogs();
+    const bodies = confirmations();
+    const { fallbackAlipay } = loadWebBridges(true);
+    const pending = fallbackAlipay.pay(payPath);
+    dialogs.press('确认支付');
+    const result = await pending;
+    expect(bodies).toEqual([{ out_trade_no: 'RX20261222001' }]);
+    expect(result.resultStatus).toBe('9000');
+    expect(JSON.parse(result.result ?? '')).toMatchObject({
+      alipay_trade_app_pay_response: { code: '10000', out_trade_no: 'RX20261222001' },
+    });
+    dialogs.restore();
+  });
+
+  it('Alipay: a cancelled sheet pays nothing and gives the memo to show', async () => {
+    const dialogs = recordDialogs();
+    const bodies = confirmations();
+    const { fallbackAlipay } = loadWebBridges(true);
+    const pending = fallbackAlipay.pay(payPath);
+    dialogs.press('取消');
+    expect(await pending).toEqual({ resultStatus: '6001', memo: '用户中途取消' });
+    expect(bodies).toEqual([]);
+    dialogs.restore();
+  });
+
+  it('WeChat Pay reports the prepay id and answers errCode 0; Alipay auth gives a user_id', async () => {
+    const dialogs = recordDialogs();
+    const bodies = confirmations();
+    const { fallbackAlipay, fallbackWxpay } = loadWebBridges(true);
+    const paid = fallbackWxpay.pay({ prepayid: 'wx-1' });
+    dialogs.press('确认支付');
+    expect(await paid).toEqual({ errCode: 0 });
+    expect(bodies).toEqual([{ prepayid: 'wx-1' }]);
+
+    const auth = fallbackAlipay.auth('apiname=com.alipay.account.auth');
+    dialogs.press('授权');
+    const { result } = await auth;
+    expect(new URLSearchParams(result).get('user_id')).toMatch(/^2088\d+$/);
+    dialogs.restore();
+  });
+
+  it('outside demo builds a missing payment module fails the call', async () => {
+    const { fallbackAlipay, fallbackWxpay } = loadWebBridges(false);
+    await expect(fallbackAlipay.pay(payPath)).rejects.toThrow();
+    await expect(fallbackWxpay.pay({})).rejects.toThrow();
+  });
+});
