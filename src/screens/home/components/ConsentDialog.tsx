@@ -1,6 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { DialogFrame, dialogText } from '@/components/DialogFrame';
 
 const POINTS = [
   '1．为向您提供交易相关基本功能，我们会收集、使用必要的信息；',
@@ -9,8 +9,6 @@ const POINTS = [
   '4．未经您同意，我们不会从第三方处获取、共享或向其提供您的信息；',
   '5．您可以查询、更正、删除您的个人信息',
 ];
-
-const noop = () => undefined;
 
 /**
  * The privacy terms asked for on the first start. It has no other way out than its two
@@ -28,77 +26,32 @@ export function ConsentDialog({
   onAgree: () => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={noop}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal aria-label="隐私政策">
-          <Text style={styles.title} role="heading">
-            隐私政策
+    <DialogFrame
+      title="隐私政策"
+      role="dialog"
+      visible={visible}
+      buttons={[
+        { text: '不同意并退出', onPress: onRefuse, muted: true },
+        { text: '同意并继续', onPress: onAgree },
+      ]}
+    >
+      <ScrollView style={styles.body}>
+        <Text style={dialogText.body}>
+          感谢您使用Ruvexa！请充分阅读
+          <Text
+            style={dialogText.link}
+            role="link"
+            accessibilityLabel="《隐私政策》"
+            onPress={onOpenPolicy}
+          >
+            《隐私政策》
           </Text>
-          <ScrollView style={styles.body}>
-            <Text style={styles.text}>
-              感谢您使用Ruvexa！请充分阅读
-              <Text
-                style={styles.link}
-                role="link"
-                accessibilityLabel="《隐私政策》"
-                onPress={onOpenPolicy}
-              >
-                《隐私政策》
-              </Text>
-              ，特向您说明如下：
-            </Text>
-            <Text style={styles.text}>{POINTS.join('\n')}</Text>
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              accessibilityLabel="不同意并退出"
-              style={styles.button}
-              onPress={onRefuse}
-            >
-              <Text style={styles.refuse}>不同意并退出</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="同意并继续"
-              style={[styles.button, styles.divider]}
-              onPress={onAgree}
-            >
-              <Text style={styles.agree}>同意并继续</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+          ，特向您说明如下：
+        </Text>
+        <Text style={dialogText.body}>{POINTS.join('\n')}</Text>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '86%',
-    maxWidth: 360,
-    backgroundColor: Colors.white,
-    borderRadius: 12,
-    paddingTop: 20,
-  },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  body: { maxHeight: 400, paddingHorizontal: 20 },
-  text: { fontSize: 14, lineHeight: 22, color: '#333', marginBottom: 8 },
-  link: { color: Colors.blue },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    marginTop: 8,
-  },
-  button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  refuse: { fontSize: 15, color: Colors.footColorGrey },
-  agree: { fontSize: 15, color: Colors.blue },
-});
+const styles = StyleSheet.create({ body: { maxHeight: 400 } });
