@@ -39,14 +39,15 @@ class Canvas {
   ) {
     this.px = new Uint8Array(w * h * 4);
   }
-  // 4x4 supersampling keeps the edges smooth.
+  // Shapes are drawn in units of the canvas height (x runs from 0 to width/height), so a circle
+  // stays round on a wide canvas. 4x4 supersampling keeps the edges smooth.
   fill(shape: Shape, color: RGBA): this {
     for (let y = 0; y < this.h; y++) {
       for (let x = 0; x < this.w; x++) {
         let hits = 0;
         for (let sy = 0; sy < 4; sy++)
           for (let sx = 0; sx < 4; sx++)
-            if (shape((x + (sx + 0.5) / 4) / this.w, (y + (sy + 0.5) / 4) / this.h)) hits++;
+            if (shape((x + (sx + 0.5) / 4) / this.h, (y + (sy + 0.5) / 4) / this.h)) hits++;
         if (!hits) continue;
         const a = (color[3] / 255) * (hits / 16);
         const i = (y * this.w + x) * 4;
@@ -116,25 +117,24 @@ const ORANGE: RGBA = [255, 143, 28, 255];
 const WHITE: RGBA = [255, 255, 255, 255];
 
 // The Ruvexa mark: a recycling loop of three arrows around a leaf-green disc.
-function mark(c: Canvas, color: RGBA, ox = 0, scale = 1): Canvas {
-  const s = (v: number) => v * scale;
-  c.fill(circle(ox + s(0.5), 0.5, s(0.46)), color);
-  c.fill(ring(ox + s(0.5), 0.5, s(0.32), s(0.07)), WHITE);
+function mark(c: Canvas, color: RGBA, ox = 0, detail: RGBA = WHITE): Canvas {
+  c.fill(circle(ox + 0.5, 0.5, 0.46), color);
+  c.fill(ring(ox + 0.5, 0.5, 0.32, 0.07), detail);
   c.fill(
     polygon([
-      [ox + s(0.66), 0.22],
-      [ox + s(0.86), 0.3],
-      [ox + s(0.7), 0.42],
+      [ox + 0.66, 0.22],
+      [ox + 0.86, 0.3],
+      [ox + 0.7, 0.42],
     ]),
-    WHITE,
+    detail,
   );
   c.fill(
     polygon([
-      [ox + s(0.34), 0.78],
-      [ox + s(0.14), 0.7],
-      [ox + s(0.3), 0.58],
+      [ox + 0.34, 0.78],
+      [ox + 0.14, 0.7],
+      [ox + 0.3, 0.58],
     ]),
-    WHITE,
+    detail,
   );
   return c;
 }
@@ -157,7 +157,7 @@ const person = union(circle(0.5, 0.32, 0.18), minus(circle(0.5, 0.98, 0.38), rec
 const files: Record<string, () => Buffer> = {
   'images/logo.png': () => {
     const c = new Canvas(280, 160);
-    mark(c, GREEN, 0.22, 160 / 280);
+    mark(c, GREEN, 0.375);
     return c.png();
   },
   'images/icon.png': () => mark(new Canvas(256, 256), GREEN).png(),
@@ -191,9 +191,9 @@ const files: Record<string, () => Buffer> = {
       .png(),
   'home/logo_home.png': () => {
     const c = new Canvas(240, 88);
-    mark(c, WHITE, 0.05, 88 / 240);
-    c.fill(rect(0.32, 0.35, 0.95, 0.45, 0.02), WHITE);
-    c.fill(rect(0.32, 0.55, 0.8, 0.65, 0.02), [255, 255, 255, 200]);
+    mark(c, WHITE, 0.05, GREEN);
+    c.fill(rect(1.2, 0.3, 2.6, 0.44, 0.06), WHITE);
+    c.fill(rect(1.2, 0.56, 2.2, 0.7, 0.06), [255, 255, 255, 200]);
     return c.png();
   },
   'home/icon_functional_1.png': () =>

@@ -8,7 +8,7 @@ import {
   phone,
   resetBackend,
   screenshot,
-  signInByApi,
+  signedInAtStart,
 } from '../harness';
 
 beforeEach(resetBackend);
@@ -43,23 +43,12 @@ test('the three tabs and their headers', async () => {
 test('a stored sign-in is refreshed once at start', async () => {
   const { context, page } = await phone();
   await consentGiven(context);
-  await signInByApi(page, 'vip', 'vip123456');
-  await page.evaluate(() => {
-    const user = { isLogged: true, user: { username: '旧昵称' }, loginDate: 0 };
-    window.localStorage.setItem(
-      'root',
-      JSON.stringify({
-        user: JSON.stringify(user),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-  });
   const refreshes: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/getUserInfo') refreshes.push(request.url());
   });
-  await page.reload();
-  await page.getByRole('tab', { name: /我/ }).click();
+  const refreshed = await signedInAtStart(page, 'vip', 'vip123456');
+  assert.equal(refreshed.userNickName, '金属会员');
   await page.waitForFunction(() => {
     const stored = window.localStorage.getItem('root');
     return stored && JSON.parse(JSON.parse(stored).user).user.vipFlag === true;

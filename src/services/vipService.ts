@@ -1,3 +1,5 @@
+import type { WxPayRequest } from '@/native/types';
+
 import { type Envelope, http, seg } from './http';
 
 export interface VipCombo {
@@ -7,14 +9,8 @@ export interface VipCombo {
   vipTime?: string | number;
 }
 
-export interface WxOrder {
-  appid?: string;
-  partnerid?: string;
-  prepayid?: string;
-  noncestr?: string;
-  timestamp?: string;
-  package?: string;
-  sign?: string;
+/** The backend's WeChat order: the bridge's payment fields plus the order number. */
+export interface WxOrder extends WxPayRequest {
   out_trade_no?: string;
 }
 
