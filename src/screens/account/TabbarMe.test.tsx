@@ -30,6 +30,7 @@ describe('user area', () => {
       shown: '立即登录',
       gold: false,
       expiry: null,
+      spoken: '用户信息，立即登录，登录 Ruvexa，体验更多功能',
       route: { name: ROUTES.LOGIN, params: undefined },
     },
     {
@@ -42,6 +43,7 @@ describe('user area', () => {
       shown: '老王',
       gold: true,
       expiry: '2027-01-31 到期',
+      spoken: '用户信息，老王，2027-01-31 到期',
       route: { name: ROUTES.BASEINFO, params: { id: 0 } },
     },
     {
@@ -50,6 +52,7 @@ describe('user area', () => {
       shown: '小李',
       gold: false,
       expiry: null,
+      spoken: '用户信息，小李',
       route: { name: ROUTES.BASEINFO, params: { id: 0 } },
     },
     {
@@ -58,9 +61,10 @@ describe('user area', () => {
       shown: '立即登录',
       gold: false,
       expiry: null,
+      spoken: '用户信息，立即登录',
       route: { name: ROUTES.BASEINFO, params: { id: 0 } },
     },
-  ])('$name', async ({ user, shown, gold, expiry, route }) => {
+  ])('$name', async ({ user, shown, gold, expiry, spoken, route }) => {
     const { user: tap } = showMe(user);
     const name = screen.getByText(shown);
     if (gold) expect(name).toHaveStyle({ color: '#e0cca8' });
@@ -73,7 +77,8 @@ describe('user area', () => {
       user.user.avatar ? { uri: user.user.avatar } : Images.profile,
     );
 
-    await tap.press(screen.getByRole('button', { name: '用户信息' }));
+    // A screen reader hears what the row shows, not only what it is.
+    await tap.press(screen.getByRole('button', { name: spoken }));
     expect(currentRoute()).toEqual(route);
   });
 

@@ -8,21 +8,26 @@ import { MenuRow } from './components/MenuRow';
 import { MENU, useTabbarMe } from './useTabbarMe';
 
 const GOLD = '#e0cca8';
+const HINT = '登录 Ruvexa，体验更多功能 ';
 
 export default function TabbarMe() {
   const vm = useTabbarMe();
+  // The row's own label would hide its texts from a screen reader, so it carries them too.
+  const spoken = ['用户信息', vm.name, vm.isLogged ? null : HINT.trim(), vm.expiry?.trim()]
+    .filter(Boolean)
+    .join('，');
   return (
     <ScrollView style={styles.page}>
       <Pressable
         role="button"
-        accessibilityLabel="用户信息"
+        accessibilityLabel={spoken}
         onPress={vm.openUser}
         style={styles.user}
       >
         <Avatar source={vm.avatar ?? Images.profile} size={70} />
         <View style={styles.who}>
           <Text style={[styles.name, vm.vip && styles.gold]}>{vm.name}</Text>
-          {vm.isLogged ? null : <Text style={styles.sub}>登录 Ruvexa，体验更多功能 </Text>}
+          {vm.isLogged ? null : <Text style={styles.sub}>{HINT}</Text>}
           {vm.expiry === null ? null : <Text style={styles.sub}>{vm.expiry}</Text>}
         </View>
         <Image source={Images.arrowRightGrey} style={styles.arrow} />
