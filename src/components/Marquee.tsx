@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -18,14 +18,16 @@ const SPEED = 40; // units per second
 export function Marquee({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const [x] = useState(() => new Animated.Value(0));
+  // The share of a pass done, 0 to 1: a loop resets its value to the one it was created with,
+  // so each pass must begin at that value for the text to enter from the right edge every time.
+  const [pass] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!text || !boxWidth || !textWidth) return;
-    x.setValue(boxWidth);
+    pass.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(x, {
-        toValue: -textWidth,
+      Animated.timing(pass, {
+        toValue: 1,
         duration: ((boxWidth + textWidth) / SPEED) * 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
@@ -33,7 +35,12 @@ export function Marquee({ text, style }: { text: string; style?: StyleProp<TextS
     );
     loop.start();
     return () => loop.stop();
-  }, [text, boxWidth, textWidth, x]);
+  }, [text, boxWidth, textWidth, pass]);
+
+  const x = useMemo(
+    () => pass.interpolate({ inputRange: [0, 1], outputRange: [boxWidth, -textWidth] }),
+    [pass, boxWidth, textWidth],
+  );
 
   return (
     <View
