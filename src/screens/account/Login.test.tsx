@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { onePass } from '@/native/onePass';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { getUserInfo } from '@/store';
 import { recordDialogs } from '@/test/dialogs';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -250,6 +251,26 @@ describe('code countdown', () => {
     await user.press(screen.getByRole('link', { name: '短信登录/注册' }));
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(codeButton()).toBeEnabled();
+  });
+
+  it('stops when the sign-in changes while the screen stays open', async () => {
+    const backend = userInfoBackend();
+    jest.spyOn(onePass, 'getSmsCode').mockResolvedValue({ code: 3000, uuid: 'msg-1' });
+    const { store } = showLogin();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('link', { name: '短信登录/注册' }));
+    await user.type(screen.getByLabelText('请输入手机号'), '13800138000');
+    await user.press(codeButton());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('56 s')).toBeTruthy();
+
+    backend.signIn();
+    await act(() => store.dispatch(getUserInfo()));
+    expect(store.getState().user.isLogged).toBe(true);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(codeButton()).toBeEnabled();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 });
 
