@@ -120,8 +120,11 @@ describe('notice ticker', () => {
       text: `Ruvexa通告！${'~'.repeat(32)}`,
     },
   ])('shows $name', async ({ reply, text }) => {
-    await renderHome(guest, { notice: reply });
+    const { user } = await renderHome(guest, { notice: reply });
     expect(await screen.findByText(text)).toBeTruthy();
+    // A tap on the bar opens nothing.
+    await user.press(screen.getByRole('button', { name: '通告' }));
+    expect(currentRoute()?.name).toBe(ROUTES.TAB_INDEX);
   });
 
   it.each([
@@ -138,7 +141,7 @@ describe('notice ticker', () => {
   });
 });
 
-const board = (children: object[], code: number | string = 200) =>
+const board = (children: (object | null)[], code: number | string = 200) =>
   json({ code, data: [{ bigname: '废铜', time: '2024-05-01', children }, { bigname: '其他' }] });
 
 const row = (name: string, createTime: string | number) => ({
@@ -152,7 +155,8 @@ describe('VIP board', () => {
   it('shows a member the first group with times of day', async () => {
     const afternoon = new Date(2024, 4, 1, 14, 5, 9).getTime();
     await renderHome(member, {
-      vipBoard: board([row('光亮铜', '2024-05-01 14:05:09'), row('黄铜', afternoon)], '200'),
+      // A row that is no record is left out instead of breaking the board.
+      vipBoard: board([row('光亮铜', '2024-05-01 14:05:09'), null, row('黄铜', afternoon)], '200'),
     });
     expect(await screen.findByText('废铜2024-05-01')).toBeTruthy();
     for (const header of ['品种', '参考价', '涨跌', '时间'])

@@ -49,7 +49,9 @@ export function VipBoard({ user }: { user: UserRecord }) {
         const groups = reply.data.data;
         const first = Array.isArray(groups) ? groups[0] : undefined;
         if (!first || typeof first !== 'object') return;
-        setVIPdata(Array.isArray(first.children) ? first.children : []);
+        // A row that is no record would take the whole of Home down when drawn.
+        const rows = Array.isArray(first.children) ? first.children : [];
+        setVIPdata(rows.filter((row): row is VipPrice => typeof row === 'object' && row !== null));
         setVIPtitle(`${cell(first.bigname)}${cell(first.time)}`);
       })
       // Every other outcome leaves the board as it was, without a word.
