@@ -41,9 +41,10 @@ export const crashReport = {
   getBuglyVersion: () => call('getBuglyVersion', 'getBuglyVersion'),
   putUserData: (key: string, value: string) => call('putUserData', 'putUserData', key, value),
   init: (options: Record<string, unknown>) => call('init', null, options),
+  // A bridge that throws at once rejects the pending answer instead of throwing at the caller.
   getUpgradeInfo: (): Promise<unknown> =>
     Platform.OS === 'android'
-      ? Promise.resolve(call('getUpgradeInfo', null))
+      ? new Promise((resolve) => resolve(call('getUpgradeInfo', null)))
       : Promise.resolve(undefined),
   checkUpgrade: (options: UpgradeOptions) => void call('checkUpgrade', null, options),
   log: (level: string, tag: string, message: string) => void call('log', null, level, tag, message),
