@@ -68,6 +68,15 @@ describe('function menu', () => {
     expect(currentRoute()?.name).toBe(route);
   });
 
+  it('"我要卖货" selects the publishing tab of the tab container', async () => {
+    const { user } = await renderHome(member);
+    await user.press(screen.getByRole('button', { name: '我要卖货' }));
+    expect(currentRoute()).toMatchObject({
+      name: ROUTES.TABS,
+      params: { screen: ROUTES.TAB_NOTICE },
+    });
+  });
+
   it('a signed-in user shares the invitation with name and code', async () => {
     const { user } = await renderHome(member);
     await user.press(screen.getByRole('button', { name: '邀请有礼' }));
