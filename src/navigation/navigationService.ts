@@ -24,3 +24,11 @@ export function navigate(name: RouteName, params?: unknown): void {
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
+
+/**
+ * Closes the named screen if it is the one on top. Replies that close a screen can arrive after
+ * the user has left it, and must not close whatever screen is showing by then.
+ */
+export function closeScreen(name: RouteName): void {
+  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name) goBack();
+}

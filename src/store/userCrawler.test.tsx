@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { navigate } from '@/navigation/navigationService';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -252,5 +252,30 @@ describe('account operations', () => {
     expect(await screen.findByText('提交成功')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.LOGIN);
     expect(new URLSearchParams(bodies[0]).get('feedbackDetails')).toBe('价格 & 服务');
+  });
+});
+
+describe('late replies', () => {
+  it('a sign-in accepted after the user left Login does not close the screen shown by then', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      mock.post(
+        `${API}/admin/API/login`,
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(HttpResponse.json({ code: 200 }))),
+          ),
+      ),
+      mock.get(`${API}/api/getUserInfo`, () => HttpResponse.json(memberReply)),
+    );
+    const { store } = await onLoginScreen();
+    const pending = store.dispatch(loginByUsername({ username: 'u', password: 'p', captcha: 'c' }));
+    act(() => goBack());
+    act(() => navigate(ROUTES.ABOUT));
+    await screen.findByText('route:ABOUT');
+    answer();
+    await act(() => pending);
+    expect(store.getState().user.isLogged).toBe(true);
+    expect(currentRoute()?.name).toBe(ROUTES.ABOUT);
   });
 });

@@ -2,7 +2,7 @@
 // move between screens; a request that fails in the HTTP client rejects the whole operation.
 import { showToast } from '@/components/toast';
 import { config } from '@/config';
-import { goBack, navigate } from '@/navigation/navigationService';
+import { closeScreen, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { formBody, isAccepted, payload, SUCCESS_200 } from '@/services/http';
 import { type UserInfoReply, userService } from '@/services/userService';
@@ -56,7 +56,7 @@ export async function login(
     return { isLoginFlag: false, userInfo: blankUser() };
   }
   const { isLogged: _isLogged, ...userInfo } = await getUserInfo();
-  goBack();
+  closeScreen(ROUTES.LOGIN);
   return { isLoginFlag: true, userInfo };
 }
 
@@ -66,7 +66,7 @@ export async function loginSms(phone: string, code: string, msgId: string): Prom
     showToast('error', '验证码错误');
     return { isLoginFlag: false };
   }
-  goBack();
+  closeScreen(ROUTES.LOGIN);
   if (payload<{ register?: boolean }>(reply).register === true) {
     navigate(ROUTES.BASEINFO, { id: 1 });
   }
@@ -80,7 +80,7 @@ export async function onePassLogin(token: string): Promise<LoginResult> {
     showToast('error', '登录出错');
     return { isLoginFlag: false };
   }
-  goBack();
+  closeScreen(ROUTES.LOGIN);
   const body = reply.data;
   const nested = payload<{ nickname?: string }>(reply);
   return {
@@ -103,6 +103,6 @@ export async function commentFeedText(feedback: string): Promise<boolean> {
   const reply = await userService.commentFeedText(formBody({ feedbackDetails: feedback }));
   if (!isAccepted(reply, SUCCESS_200, { checkStatus: false })) return false;
   showToast('success', '提交成功');
-  goBack();
+  closeScreen(ROUTES.FEEDBLACK);
   return true;
 }
