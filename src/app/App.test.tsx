@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { Wxpay } from '@/native/payments';
-import { goBack, navigate } from '@/navigation/navigationService';
+import { Colors } from '@/navigation/colors';
+import { goBack, navigate, navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { STACK_ROUTES } from '@/navigation/routeTable';
+import { defaultTheme } from '@/navigation/theme';
 import { makeStore } from '@/store';
 import { API, server } from '@/test/server';
 
@@ -77,6 +80,12 @@ describe('start-up', () => {
   it.each([
     { name: 'corrupt JSON', stored: '{not json' },
     { name: 'wrong shape', stored: JSON.stringify({ user: JSON.stringify('xyz') }) },
+    {
+      name: 'field of the wrong type',
+      stored: JSON.stringify({
+        user: JSON.stringify({ isLogged: true, user: { endTime: 20270101 }, loginDate: 0 }),
+      }),
+    },
   ])('a stored entry that cannot be read gives the initial state ($name)', async ({ stored }) => {
     await AsyncStorage.setItem('root', stored);
     const store = makeStore();
@@ -99,7 +108,8 @@ describe('start-up', () => {
     const App = createRoot(makeStore());
     render(<App />);
     await user.press(await screen.findByText('我'));
-    expect((await screen.findAllByText('我的')).length).toBeGreaterThan(0);
+    const [meTitle] = await screen.findAllByText('我的');
+    expect(headerBackground(meTitle)).toBe(Colors.appGreen);
     await user.press(screen.getByText('发布'));
     await waitFor(() => expect(screen.getAllByText('发布').length).toBeGreaterThan(2));
 
@@ -120,4 +130,48 @@ describe('start-up', () => {
       act(() => goBack());
     }
   });
+
+  it('goBack on the tab container keeps the selected tab; a tab route selects its tab', async () => {
+    const user = userEvent.setup();
+    const App = createRoot(makeStore());
+    render(<App />);
+    await user.press(await screen.findByText('我'));
+    await screen.findAllByText('我的');
+    act(() => goBack());
+    expect(screen.getAllByText('我的').length).toBeGreaterThan(0);
+
+    act(() => navigate(ROUTES.ABOUT));
+    await screen.findAllByText('关于我们');
+    act(() => navigate(ROUTES.TAB_NOTICE));
+    await waitFor(() => expect(screen.queryAllByText('关于我们')).toHaveLength(0));
+    const tabs = navigationRef.getRootState()?.routes[0].state;
+    expect(tabs?.routeNames?.[tabs.index ?? 0]).toBe(ROUTES.TAB_NOTICE);
+  });
+
+  it.each([...STACK_ROUTES.map(({ name, title, green }) => ({ name, title, green: !!green }))])(
+    'draws the header of $name in the right colour',
+    async ({ name, title, green }) => {
+      const App = createRoot(makeStore());
+      render(<App />);
+      await screen.findByText('我');
+      act(() => navigate(name, { id: 1, url: 'about:blank', item: {} }));
+      const [heading] = await screen.findAllByText(title);
+      expect(headerBackground(heading)).toBe(green ? Colors.appGreen : defaultTheme.colors.card);
+    },
+  );
 });
+
+/**
+ * The background colour of the header that holds the given title: the header draws its
+ * background beside the title, so the nearest coloured view around the title is the header's.
+ */
+function headerBackground(title: ReturnType<typeof screen.getByText>): unknown {
+  const colourOf = (node: typeof title) =>
+    (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)
+      ?.backgroundColor;
+  for (let at = title.parent; at; at = at.parent) {
+    const [coloured] = at.findAll((node) => typeof node.type === 'string' && !!colourOf(node));
+    if (coloured) return colourOf(coloured);
+  }
+  return undefined;
+}

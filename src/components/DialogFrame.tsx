@@ -66,7 +66,7 @@ export const dialogText = StyleSheet.create({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.modalBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ export function DialogHost() {
       title={current.title}
       buttons={current.buttons.map((button) => ({
         text: button.text,
+        muted: button.style === 'cancel',
         onPress: () => {
           dialogQueue.shift();
           button.onPress?.();

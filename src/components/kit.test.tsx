@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { NativeModules, Text } from 'react-native';
+import { NativeModules, Platform, Text } from 'react-native';
 
 import { crashReport } from '@/native/crashReport';
 import { goBack, navigate, navigationRef } from '@/navigation/navigationService';
@@ -129,6 +129,67 @@ describe('navigation service', () => {
     act(() => navigate(ROUTES.TAB_ME));
     expect(currentRoute()).toEqual({ name: ROUTES.TABS, params: { screen: ROUTES.TAB_ME } });
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+});
+
+describe('crash-report facade by platform', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+    delete NativeModules.Bugly;
+  });
+
+  it.each([
+    {
+      name: 'Android setTag',
+      os: 'android',
+      run: () => crashReport.setTag(3),
+      method: 'setUserSceneTag',
+    },
+    { name: 'iOS setTag', os: 'ios', run: () => crashReport.setTag(3), method: 'setTag' },
+    {
+      name: 'iOS setUserId',
+      os: 'ios',
+      run: () => crashReport.setUserId('u'),
+      method: 'setUserIdentifier',
+    },
+    {
+      name: 'Android checkUpgrade',
+      os: 'android',
+      run: () => crashReport.checkUpgrade({ isManual: true, isSilence: false }),
+      method: 'checkUpgrade',
+    },
+    { name: 'iOS setDeviceID', os: 'ios', run: () => crashReport.setDeviceID('d'), method: null },
+    {
+      name: 'iOS checkUpgrade',
+      os: 'ios',
+      run: () => crashReport.checkUpgrade({ isManual: true, isSilence: false }),
+      method: null,
+    },
+  ])('$name calls $method', ({ os, run, method }) => {
+    const bridge: Record<string, jest.Mock> = {};
+    for (const name of [
+      'setUserSceneTag',
+      'setTag',
+      'setUserIdentifier',
+      'checkUpgrade',
+      'setDeviceID',
+    ]) {
+      bridge[name] = jest.fn();
+    }
+    NativeModules.Bugly = bridge;
+    Platform.OS = os as typeof Platform.OS;
+    run();
+    const called = Object.keys(bridge).filter((name) => bridge[name].mock.calls.length > 0);
+    expect(called).toEqual(method ? [method] : []);
+  });
+
+  it('fills category 8 on Android', () => {
+    const postException = jest.fn();
+    NativeModules.Bugly = { postException };
+    Platform.OS = 'android';
+    crashReport.postException({ category: 0 });
+    expect(postException.mock.calls[0][0].category).toBe(8);
   });
 });
 

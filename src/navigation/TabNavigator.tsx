@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import Home from '@/screens/home/Home';
@@ -22,6 +22,8 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.TAB_INDEX}
+      // The lazy tabs wait inside their own page, so Home and the tab bar stay drawn meanwhile.
+      screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#200E32',

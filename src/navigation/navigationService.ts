@@ -22,7 +22,10 @@ export function navigate(name: RouteName, params?: unknown): void {
 
 /** Closes the top screen of the stack; nothing happens on the tab container or before mount. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  // Aimed at the root stack: the tab navigator's own "back" would switch to the first tab.
+  if (root && root.index > 0) navigationRef.dispatch({ ...StackActions.pop(), target: root.key });
 }
 
 /**

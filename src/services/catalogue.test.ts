@@ -22,6 +22,7 @@ interface Seen {
   query: string;
   body: string;
   type: string | null;
+  headers: Headers;
 }
 
 // Records every request as the backend receives it.
@@ -37,6 +38,7 @@ function recordRequests() {
         query: url.search,
         body,
         type: request.headers.get('content-type'),
+        headers: request.headers,
       });
       return HttpResponse.json({ code: 0 });
     }),
@@ -320,6 +322,33 @@ describe('service catalogue', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method, path, query, body });
     if (type !== undefined) expect(seen[0].type).toContain(type);
+  });
+
+  it('sends the sign-in form with the form headers', async () => {
+    const seen = recordRequests();
+    await userService.appLogin('wang', 'secret', 'abcd');
+    expect(seen[0].headers.get('origin')).toBe(API);
+    expect(seen[0].headers.get('referer')).toBe(`${API}/signin`);
+  });
+
+  it('uploads a photo as multipart with the one file part "object"', async () => {
+    const parts: string[] = [];
+    let type: string | null = null;
+    server.use(
+      mock.post(`${API}/oss/object/default`, async ({ request }) => {
+        type = request.headers.get('content-type');
+        // The request side is the fetch API's FormData, not React Native's.
+        const received = (await request.formData()) as unknown as { keys(): Iterable<string> };
+        parts.push(...received.keys());
+        return HttpResponse.json({ code: 200, data: { key: '/oss/files/a.jpg' } });
+      }),
+    );
+    const form = new FormData();
+    form.append('object', new Blob(['jpeg'], { type: 'image/jpeg' }), 'photo.jpg');
+    const reply = await sellGoodsService.commentGoodsPhoto(form);
+    expect(type).toContain('multipart/form-data');
+    expect(parts).toEqual(['object']);
+    expect(reply.data.data.key).toBe('/oss/files/a.jpg');
   });
 
   it('keeps credentials out of the URL of every sign-in', async () => {

@@ -20,16 +20,22 @@ const rootReducer = combineReducers({ user: userReducer });
 
 type StoredState = PersistedState & { user?: unknown };
 
+const TEXT_FIELDS = ['username', 'avatar', 'invitationCode', 'startTime', 'endTime'] as const;
+
+/** A stored user record whose fields have the wrong types is not read as a sign-in. */
+function isUserRecord(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    TEXT_FIELDS.every((key) => record[key] === undefined || typeof record[key] === 'string') &&
+    (record.vipFlag === undefined || typeof record.vipFlag === 'boolean')
+  );
+}
+
 function isUserState(value: unknown): value is UserState {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return (
-    typeof v.isLogged === 'boolean' &&
-    typeof v.user === 'object' &&
-    v.user !== null &&
-    !Array.isArray(v.user) &&
-    typeof v.loginDate === 'number'
-  );
+  return typeof v.isLogged === 'boolean' && isUserRecord(v.user) && typeof v.loginDate === 'number';
 }
 
 // The sign-in state is stored as one entry under exactly "root". An entry that cannot be read

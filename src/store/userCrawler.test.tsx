@@ -128,6 +128,35 @@ describe('account operations', () => {
     });
   });
 
+  it.each([
+    { name: 'a known number', data: { register: false }, opens: ROUTES.TABS },
+    { name: 'no register flag', data: null, opens: ROUTES.TABS },
+    { name: 'a new number flagged "1"', data: { register: '1' }, opens: ROUTES.BASEINFO },
+  ])('SMS sign-in of $name', async ({ data, opens }) => {
+    backend({
+      '/api/login/sms': { code: 200, data },
+      '/api/getUserInfo': { code: 200, data: { userInfo: { userNickName: '老王' } } },
+    });
+    const { store } = await onLoginScreen();
+    await act(() => store.dispatch(loginBySms({ phone: '13800000000', code: '1', msgId: 'm' })));
+    expect(currentRoute()?.name).toBe(opens);
+    expect(store.getState().user.isLogged).toBe(true);
+  });
+
+  it('SMS sign-in whose refresh fails ends rejected after Login has closed', async () => {
+    backend({
+      '/api/login/sms': { code: 200, data: { register: true } },
+      '/api/getUserInfo': () => HttpResponse.error(),
+    });
+    const { store } = await onLoginScreen();
+    const result = await act(() =>
+      store.dispatch(loginBySms({ phone: '13800000000', code: '1', msgId: 'm' })),
+    );
+    expect(result.type).toBe('user/loginBySms/rejected');
+    expect(currentRoute()).toEqual({ name: ROUTES.BASEINFO, params: { id: 1 } });
+    expect(store.getState().user.isLogged).toBe(false);
+  });
+
   it('SMS sign-in refused shows "验证码错误" and changes nothing', async () => {
     backend({ '/api/login/sms': { code: 500 } });
     const { store } = await onLoginScreen();

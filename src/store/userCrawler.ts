@@ -6,6 +6,7 @@ import { closeScreen, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { formBody, isAccepted, payload, SUCCESS_200 } from '@/services/http';
 import { type UserInfoReply, userService } from '@/services/userService';
+import { sameValue } from '@/utils/sameValue';
 
 import type { LoginResult, UserInfoResult, UserRecord } from './types';
 
@@ -67,7 +68,8 @@ export async function loginSms(phone: string, code: string, msgId: string): Prom
     return { isLoginFlag: false };
   }
   closeScreen(ROUTES.LOGIN);
-  if (payload<{ register?: boolean }>(reply).register === true) {
+  // Flags arrive as true, 1 or "1": compared by value.
+  if (sameValue(payload<{ register?: unknown }>(reply).register, true)) {
     navigate(ROUTES.BASEINFO, { id: 1 });
   }
   const { isLogged: _isLogged, ...userInfo } = await getUserInfo();
