@@ -1,6 +1,6 @@
 import { showDialog } from '@/components/dialog';
 import { config } from '@/config';
-import { demoPayService } from '@/services/demoPayService';
+import { demoService } from '@/services/demoService';
 
 import { missingAlipay, missingWxpay } from './paymentMissing';
 import type { AlipayBridge, WxpayBridge } from './types';
@@ -38,7 +38,7 @@ const demoAlipay: AlipayBridge = {
     ) {
       return { resultStatus: '6001', memo: '用户中途取消' };
     }
-    await demoPayService.confirm({ out_trade_no: outTradeNo });
+    await demoService.confirmPayment({ out_trade_no: outTradeNo });
     return {
       resultStatus: '9000',
       memo: '',
@@ -71,7 +71,7 @@ const demoWxpay: WxpayBridge = {
   registerApp: () => Promise.resolve(true),
   async pay(request) {
     if (!(await confirmSheet('模拟微信支付', '演示环境，不会真实扣款。'))) return { errCode: -2 };
-    await demoPayService.confirm({ prepayid: request.prepayid });
+    await demoService.confirmPayment({ prepayid: request.prepayid });
     return { errCode: 0 };
   },
 };

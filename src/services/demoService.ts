@@ -2,8 +2,8 @@ import { type Envelope, formBody, http } from './http';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-// Helper endpoints that only the demo backend has: they stand in for the SMS gateway and the
-// carrier's one-click authorisation, which a browser or emulator cannot reach.
+// Helper endpoints that only the demo backend has: they stand in for the SMS gateway, the
+// carrier's one-click authorisation and the payment providers, which a browser cannot reach.
 export const demoService = {
   sendSms: (phone: string) =>
     http.post<Envelope<{ msg_id?: string }>>('/api/demo/sms/send', formBody({ phone }), {
@@ -11,4 +11,7 @@ export const demoService = {
     }),
   // An empty JSON record rather than no body: a JSON content type with an empty body is refused.
   onePassToken: () => http.post<Envelope<{ token?: string }>>('/api/demo/onepass/token', {}),
+  // The simulated payment sheet reports a confirmed payment, as the provider would tell a backend.
+  confirmPayment: (order: { out_trade_no?: string; prepayid?: string }) =>
+    http.post<Envelope>('/api/demo/pay/confirm', order),
 };
