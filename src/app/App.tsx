@@ -1,6 +1,5 @@
 import '@/screens/account/onePassView';
 
-import { Provider as AntProvider } from '@ant-design/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,9 +24,7 @@ export function createRoot(store: AppStore = makeStore()) {
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <SafeAreaProvider>
-              <AntProvider>
-                <ApplicationNavigations />
-              </AntProvider>
+              <ApplicationNavigations />
             </SafeAreaProvider>
           </PersistGate>
         </Provider>

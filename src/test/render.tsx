@@ -1,4 +1,3 @@
-import { Provider as AntProvider } from '@ant-design/react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, userEvent } from '@testing-library/react-native';
@@ -51,19 +50,17 @@ export function renderWithProviders(
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <AntProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator
-              initialRouteName={route.name}
-              screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
-            >
-              <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
-              {others.map((name) => (
-                <Stack.Screen key={name} name={name} component={Elsewhere} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AntProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={route.name}
+            screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+          >
+            <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
+            {others.map((name) => (
+              <Stack.Screen key={name} name={name} component={Elsewhere} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </SafeAreaProvider>
       <Toast />
     </Provider>,
