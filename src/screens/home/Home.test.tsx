@@ -208,13 +208,12 @@ describe('banners', () => {
     const { user } = renderHome();
     await sectionsShown();
     await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
-    const first = screen.queryByLabelText('轮播图1');
     if (images.length === 0) {
-      expect(first).toBeNull();
+      expect(screen.queryByLabelText('轮播图1')).toBeNull();
       return;
     }
     // The viewer opened on a banner holds every banner's image, in order.
-    await user.press(first!);
+    await user.press(await screen.findByLabelText('轮播图1'));
     const shown = (await screen.findAllByLabelText(/^图片 \d+\/\d+$/)).map(
       (image) => image.props.source.uri,
     );

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { adapter } from '@/components/adapter';
@@ -5,12 +6,17 @@ import { LoadingModal } from '@/components/LoadingModal';
 import { Colors } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 
-import { BannerCarousel } from './components/BannerCarousel';
 import { ConsentDialog } from './components/ConsentDialog';
 import { FunctionMenu } from './components/FunctionMenu';
 import { NoticeTicker } from './components/NoticeTicker';
 import { VipBoard } from './components/VipBoard';
 import { useHome } from './useHome';
+
+// The carousel and its viewer bring the animation libraries; as the last section they load in a
+// chunk of their own, so the first chunk holds only what Home draws at once.
+const BannerCarousel = lazy(() =>
+  import('./components/BannerCarousel').then((m) => ({ default: m.BannerCarousel })),
+);
 
 export default function Home() {
   const home = useHome();
@@ -38,7 +44,11 @@ export default function Home() {
             <FunctionMenu isLogged={home.isLogged} user={home.user} />
             <NoticeTicker />
             <VipBoard user={home.user} />
-            {home.bannerList.length > 0 ? <BannerCarousel data={home.bannerList} /> : null}
+            {home.bannerList.length > 0 ? (
+              <Suspense fallback={null}>
+                <BannerCarousel data={home.bannerList} />
+              </Suspense>
+            ) : null}
           </>
         ) : null}
       </ScrollView>
