@@ -2,7 +2,7 @@
 // it is backed by the demo backend so that both SMS sign-in and one-click sign-in can be used;
 // elsewhere every request answers with a failure code, as a device without the SDK would.
 import { demoService } from '@/services/demoService';
-import { isAccepted, payload, SUCCESS_200 } from '@/services/http';
+import { isAccepted, payload, SUCCESS_200 } from '@/services/reply';
 
 import {
   ONE_PASS_SUCCESS,

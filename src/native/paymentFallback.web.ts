@@ -2,8 +2,14 @@ import { showDialog } from '@/components/dialog';
 import { config } from '@/config';
 import { demoService } from '@/services/demoService';
 
-import { missingAlipay, missingWxpay } from './paymentMissing';
 import type { AlipayBridge, WxpayBridge } from './types';
+
+const missing = (name: string) => () =>
+  Promise.reject(new Error(`${name} is not available on this device`));
+
+// Outside demo builds a missing payment module fails the call, as on a phone without it.
+const missingAlipay: AlipayBridge = { pay: missing('Alipay'), auth: missing('Alipay') };
+const missingWxpay: WxpayBridge = { registerApp: missing('Wxpay'), pay: missing('Wxpay') };
 
 /** Asks the user to confirm a simulated payment; resolves true when confirmed. */
 function confirmSheet(title: string, message: string): Promise<boolean> {

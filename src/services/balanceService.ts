@@ -1,5 +1,6 @@
-import { type Envelope, formBody, http } from './http';
+import { type Envelope, http } from './http';
 import { pagedPath } from './paged';
+import { FORM_HEADERS, formBody } from './request';
 
 export interface Withdrawal {
   id: number | string;
@@ -13,7 +14,7 @@ export const balanceService = {
     http.post<Envelope>(
       'audit/apiaudit',
       formBody({ identity_type: identityType, balance, identity, name }),
-      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      { headers: FORM_HEADERS },
     ),
   InfoList: (limit?: number, page?: number) =>
     http.get<Envelope<Withdrawal[]>>(pagedPath('/audit/list', limit, page)),

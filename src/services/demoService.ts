@@ -1,13 +1,12 @@
-import { type Envelope, formBody, http } from './http';
-
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+import { type Envelope, http } from './http';
+import { FORM_HEADERS, formBody } from './request';
 
 // Helper endpoints that only the demo backend has: they stand in for the SMS gateway, the
 // carrier's one-click authorisation and the payment providers, which a browser cannot reach.
 export const demoService = {
   sendSms: (phone: string) =>
     http.post<Envelope<{ msg_id?: string }>>('/api/demo/sms/send', formBody({ phone }), {
-      headers: FORM,
+      headers: FORM_HEADERS,
     }),
   // An empty JSON record rather than no body: a JSON content type with an empty body is refused.
   onePassToken: () => http.post<Envelope<{ token?: string }>>('/api/demo/onepass/token', {}),

@@ -2,7 +2,8 @@ import { delay, http as mock, HttpResponse } from 'msw';
 
 import { API, server } from '@/test/server';
 
-import { type Failure, handleError, http, isAccepted, joinUrl } from './http';
+import { type Failure, handleError, http, joinUrl } from './http';
+import { isAccepted } from './reply';
 
 const failureOf = (pending: Promise<unknown>) =>
   pending.then(

@@ -7,9 +7,6 @@ import {
 } from 'axios';
 
 import { config } from '@/config';
-import { sameValue } from '@/utils/sameValue';
-
-export { loginFormHeaders } from './loginFormHeaders';
 
 /** The single shape in which every failed exchange reaches its caller. */
 export interface Failure {
@@ -40,14 +37,6 @@ export const TIMEOUT_MS = 5000;
 /** Joins a path to the base URL with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-/** A URL form body of the fields in the order given. */
-export function formBody(fields: Record<string, string | number | undefined | null>): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of Object.entries(fields))
-    form.append(key, value == null ? '' : String(value));
-  return form.toString();
 }
 
 /** Turns the three fields into a failed pending result carrying exactly that record. */
@@ -114,35 +103,3 @@ export const http = {
     return request<T>('POST', path, body, options);
   },
 };
-
-/** Success codes of the two endpoint families. */
-export const SUCCESS_ZERO = 0;
-export const SUCCESS_200 = 200;
-
-/**
- * The reply test every caller uses: HTTP status 200 (unless the endpoint has no HTTP test),
- * then the body's `code` compared by value with the family's success code (when it has one).
- */
-export function isAccepted(
-  reply: Reply | undefined,
-  code?: number,
-  { checkStatus = true }: { checkStatus?: boolean } = {},
-): boolean {
-  if (!reply) return false;
-  if (checkStatus && reply.status !== 200) return false;
-  if (code === undefined) return true;
-  const body = reply.data as Partial<Envelope> | null | undefined;
-  return typeof body === 'object' && body !== null && sameValue(body.code, code);
-}
-
-/** The body's `data` when it is a record; a missing or odd payload reads as an empty record. */
-export function payload<T extends object>(reply: Reply | undefined): Partial<T> {
-  const body = reply?.data as Partial<Envelope<T>> | null | undefined;
-  const data = body && typeof body === 'object' ? body.data : undefined;
-  return data && typeof data === 'object' ? data : {};
-}
-
-/** Encodes a value that is appended to a path, so it can never change which path is asked for. */
-export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
-}

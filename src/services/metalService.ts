@@ -1,4 +1,5 @@
-import { type Envelope, http, seg } from './http';
+import { type Envelope, http } from './http';
+import { seg } from './request';
 
 export interface MetalType {
   id: number | string;

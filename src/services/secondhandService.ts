@@ -1,5 +1,6 @@
-import { type Envelope, http, seg } from './http';
+import { type Envelope, http } from './http';
 import { pagedPath } from './paged';
+import { seg } from './request';
 
 export interface Merchant {
   id: number | string;

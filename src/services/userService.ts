@@ -1,4 +1,6 @@
-import { type Envelope, formBody, http, loginFormHeaders } from './http';
+import { type Envelope, http } from './http';
+import { loginFormHeaders } from './loginFormHeaders';
+import { FORM_HEADERS, formBody } from './request';
 
 export interface UserInfoReply {
   userInfo?: {
@@ -15,8 +17,6 @@ export interface OnePassReply extends Envelope<{ nickname?: string } | null> {
   invitationCode?: string;
 }
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
 // Credentials, SMS codes and tokens travel in the form body, never in the URL, where servers
 // and proxies would log them.
 export const userService = {
@@ -27,20 +27,20 @@ export const userService = {
   loginOut: () => http.get<Envelope>('admin/Loginout'),
   getUserInfo: () => http.get<Envelope<UserInfoReply>>('api/getUserInfo'),
   oneClickLogin: (token: string) =>
-    http.post<OnePassReply>('api/login/onepass', formBody({ token }), { headers: FORM }),
+    http.post<OnePassReply>('api/login/onepass', formBody({ token }), { headers: FORM_HEADERS }),
   smsLogin: (phone: string, code: string, msgId: string) =>
     http.post<Envelope<{ register?: boolean }>>(
       'api/login/sms',
       formBody({ phone, code, msg_id: msgId }),
-      { headers: FORM },
+      { headers: FORM_HEADERS },
     ),
   // The caller has already encoded the body; the second argument is accepted and ignored.
   commentFeedText: (body: string, _ignored?: unknown) =>
-    http.post<Envelope>('/api/feedback/add', body, { headers: FORM }),
+    http.post<Envelope>('/api/feedback/add', body, { headers: FORM_HEADERS }),
   basicInfo: (city: string, password: string, invitaCode: string, nickname: string) =>
     http.post<Envelope<{ state?: number | string; message?: string }>>(
       '/api/register/basicInfo',
       formBody({ city, password, invita_code: invitaCode, nickname }),
-      { headers: FORM },
+      { headers: FORM_HEADERS },
     ),
 };

@@ -1,6 +1,7 @@
-import { type Envelope, http, seg } from './http';
+import { type Envelope, http } from './http';
 import type { Article } from './infomationService';
 import { pagedPath } from './paged';
+import { seg } from './request';
 
 export interface VipSheet {
   createTime?: string;

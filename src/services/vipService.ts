@@ -1,6 +1,7 @@
 import type { WxPayRequest } from '@/native/types';
 
-import { type Envelope, http, seg } from './http';
+import { type Envelope, http } from './http';
+import { seg } from './request';
 
 export interface VipCombo {
   id: number | string;

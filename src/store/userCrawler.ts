@@ -4,7 +4,8 @@ import { showToast } from '@/components/toast';
 import { config } from '@/config';
 import { closeScreen, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { formBody, isAccepted, payload, SUCCESS_200 } from '@/services/http';
+import { isAccepted, payload, SUCCESS_200 } from '@/services/reply';
+import { formBody } from '@/services/request';
 import { type UserInfoReply, userService } from '@/services/userService';
 import { sameValue } from '@/utils/sameValue';
 

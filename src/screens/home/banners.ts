@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { isAccepted } from '@/services/http';
+import { isAccepted } from '@/services/reply';
 import { type Banner, siteService } from '@/services/siteService';
 import { debugLog } from '@/utils/debugLog';
 

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
-import { type Failure, isAccepted, isFailure } from '@/services/http';
+import { type Failure, isFailure } from '@/services/http';
 import { publicService } from '@/services/publicService';
+import { isAccepted } from '@/services/reply';
 
 export type CityValue = string | number;
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Marquee } from '@/components/Marquee';
 import { useMounted } from '@/components/useMounted';
 import { Colors } from '@/navigation/colors';
-import { isAccepted } from '@/services/http';
 import { publicService } from '@/services/publicService';
+import { isAccepted } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
 export const FALLBACK_NOTICE = `Ruvexa通告！${'~'.repeat(32)}`;

@@ -7,7 +7,7 @@ import { Colors } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, SUCCESS_200 } from '@/services/http';
+import { isAccepted, SUCCESS_200 } from '@/services/reply';
 import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
 import type { UserRecord } from '@/store';
 
