@@ -44,22 +44,36 @@ function renderHome(user: typeof guest = guest) {
 
 const sectionsShown = () => screen.findByLabelText('VIP报价');
 
-it('warns at every start while the backend address is the unconfigured loopback', async () => {
-  const loopback = 'http://127.0.0.1:8360';
-  const replaced = jest.replaceProperty(config, 'RX_BASE_URL', loopback);
-  try {
-    await agreedEarlier();
-    answerHome({}, loopback);
-    renderHome();
-    expect(await screen.findByText('服务器未配置')).toBeTruthy();
-    expect(screen.getByText(`当前服务器RX_BASE_URL配置为${loopback}`)).toBeTruthy();
-    // The screen works on regardless.
-    expect(await sectionsShown()).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
-  } finally {
-    replaced.restore();
-  }
-});
+it.each([
+  { name: 'a build with no backend set', url: 'http://127.0.0.1:8360', demo: false, warns: true },
+  { name: 'a demo build on 127.0.0.1', url: 'http://127.0.0.1:8401', demo: true, warns: false },
+  { name: 'a demo build on localhost', url: 'http://localhost:8401', demo: true, warns: false },
+  { name: 'a configured build', url: API, demo: false, warns: false },
+])(
+  'warns about an unconfigured backend only when it is one: $name',
+  async ({ url, demo, warns }) => {
+    const replaced = [
+      jest.replaceProperty(config, 'RX_BASE_URL', url),
+      jest.replaceProperty(config, 'RX_DEMO', demo),
+    ];
+    try {
+      await agreedEarlier();
+      answerHome({}, url);
+      renderHome();
+      // The screen works on regardless.
+      expect(await sectionsShown()).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+      if (warns) {
+        expect(screen.getByText('服务器未配置')).toBeTruthy();
+        expect(screen.getByText(`当前服务器RX_BASE_URL配置为${url}`)).toBeTruthy();
+      } else {
+        expect(screen.queryByText('服务器未配置')).toBeNull();
+      }
+    } finally {
+      replaced.forEach((property) => property.restore());
+    }
+  },
+);
 
 describe('privacy consent', () => {
   it('asks on the first start, loads the banners behind the dialog, and skips upgrade and push', async () => {
