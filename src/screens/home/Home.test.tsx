@@ -192,6 +192,7 @@ describe('banners', () => {
       name: 'a backend path is put behind the base URL',
       reply: json([{ title: 'a', url: '/upload/a.png' }]),
       images: ['https://backend.test/upload/a.png'],
+      first: 'a',
     },
     {
       name: 'an http or https address is used unchanged',
@@ -200,24 +201,39 @@ describe('banners', () => {
         { title: 'b', url: 'https://cdn.test/b.png' },
       ]),
       images: ['http://cdn.test/a.png', 'https://cdn.test/b.png'],
+      first: 'a',
+    },
+    {
+      name: 'rows that are no records are left out; odd fields read as empty',
+      reply: json([null, 'x', [1], { title: { a: 1 }, url: 7, clickUrl: {} }, { url: '/b.png' }]),
+      images: ['https://backend.test7', 'https://backend.test/b.png'],
+      first: '轮播图1',
     },
     {
       name: 'a failed request gives the placeholder',
       reply: offline,
       images: [config.RX_PLACEHOLDER_BANNER],
+      first: '111',
     },
-    {
-      name: 'a body that is not a list gives the placeholder',
-      reply: json({ code: 500, msg: 'boom' }),
+    ...[
+      { name: 'a record', body: { code: 500, msg: 'boom' } },
+      { name: 'a text', body: 'boom' },
+      { name: 'a number', body: 7 },
+    ].map(({ name, body }) => ({
+      name: `a body that is ${name}, not a list, gives the placeholder`,
+      reply: json(body),
       images: [config.RX_PLACEHOLDER_BANNER],
-    },
-    { name: 'an empty list shows no carousel', reply: json([]), images: [] },
+      first: '111',
+    })),
+    { name: 'an empty list shows no carousel', reply: json([]), images: [], first: '' },
+    { name: 'a null body leaves the list empty', reply: json(null), images: [], first: '' },
     {
       name: 'another success status leaves the list empty',
       reply: () => HttpResponse.json([{ url: '/a.png' }], { status: 201 }),
       images: [],
+      first: '',
     },
-  ])('$name', async ({ reply, images }) => {
+  ])('$name', async ({ reply, images, first }) => {
     answerHome({ banners: reply });
     const { user } = renderHome();
     await sectionsShown();
@@ -227,7 +243,7 @@ describe('banners', () => {
       return;
     }
     // The viewer opened on a banner holds every banner's image, in order.
-    await user.press(await screen.findByLabelText('轮播图1'));
+    await user.press(await screen.findByLabelText(first));
     const shown = (await screen.findAllByLabelText(/^图片 \d+\/\d+$/)).map(
       (image) => image.props.source.uri,
     );
@@ -258,18 +274,20 @@ describe('banners', () => {
     expect(bannerLoads).toHaveLength(3);
   });
 
-  it('a banner tap opens its page and the viewer on that banner', async () => {
+  it('a banner is read by its title, or by its place without one; a tap opens its page and the viewer', async () => {
     answerHome({
       banners: json([
         { title: 'a', url: '/a.png' },
-        { title: 'b', url: '/b.png' },
+        { title: '', url: '/b.png' },
         { title: 'c', url: '/c.png', clickUrl: 'https://promo.test/c' },
       ]),
     });
     const { user } = renderHome(member);
-    await screen.findByLabelText('轮播图1');
-    // Only the current page is exposed to accessibility; the test taps the third directly.
-    const [third] = screen.getAllByLabelText('轮播图3', { includeHiddenElements: true });
+    await screen.findByRole('button', { name: 'a' });
+    // Only the current page is exposed to accessibility; the test reaches the others directly.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText('轮播图2', hidden).length).toBeGreaterThan(0);
+    const [third] = screen.getAllByLabelText('c', hidden);
     await user.press(third);
     expect(currentRoute()).toEqual({
       name: ROUTES.WEB_PAGE,
@@ -282,7 +300,7 @@ describe('banners', () => {
   it('a banner without a page only opens the viewer', async () => {
     answerHome({ banners: offline });
     const { user } = renderHome();
-    await user.press(await screen.findByLabelText('轮播图1'));
+    await user.press(await screen.findByLabelText('111'));
     expect(await screen.findByText('1/1')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.TAB_INDEX);
     await user.press(screen.getByLabelText('关闭'));

@@ -116,6 +116,9 @@ describe('function menu', () => {
   });
 });
 
+const FALLBACK = `Ruvexa通告！${'~'.repeat(32)}`;
+const ticker = (notice: string) => screen.getByRole('text', { name: `通告：${notice}` });
+
 describe('notice ticker', () => {
   it.each([
     {
@@ -123,16 +126,29 @@ describe('notice ticker', () => {
       reply: json({ code: 0, data: '废铜今日上涨' }),
       text: '废铜今日上涨',
     },
+    { name: 'a number', reply: json({ code: 200, data: 2024 }), text: '2024' },
+    { name: 'the fallback without a connection', reply: offline, text: FALLBACK },
     {
-      name: 'the fallback text without a connection',
-      reply: offline,
-      text: `Ruvexa通告！${'~'.repeat(32)}`,
+      name: 'the fallback for a record',
+      reply: json({ code: 200, data: { a: 1 } }),
+      text: FALLBACK,
     },
-  ])('shows $name', async ({ reply, text }) => {
+    { name: 'the fallback for a list', reply: json({ code: 200, data: ['x'] }), text: FALLBACK },
+    { name: 'the fallback for data null', reply: json({ code: 200, data: null }), text: FALLBACK },
+    {
+      name: 'the fallback for no data',
+      reply: json({ code: '200', msg: { a: 1 } }),
+      text: FALLBACK,
+    },
+    { name: 'the fallback for a text body', reply: json('废铜'), text: FALLBACK },
+    { name: 'the fallback for a list body', reply: json([{ data: 'x' }]), text: FALLBACK },
+  ])('shows $name, read as text with its notice', async ({ reply, text }) => {
     const { user } = await renderHome(guest, { notice: reply });
     expect(await screen.findByText(text)).toBeTruthy();
-    // A tap on the bar opens nothing.
-    await user.press(screen.getByRole('button', { name: '通告' }));
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    // The bar is no button: a tap opens nothing.
+    expect(screen.queryByRole('button', { name: /通告/ })).toBeNull();
+    await user.press(ticker(text));
     expect(currentRoute()?.name).toBe(ROUTES.TAB_INDEX);
   });
 
@@ -144,7 +160,7 @@ describe('notice ticker', () => {
     },
   ])('shows nothing for $name', async ({ reply }) => {
     await renderHome(guest, { notice: reply });
-    const bar = screen.getByRole('button', { name: '通告' });
+    const bar = screen.getByRole('text', { name: '通告' });
     await new Promise((r) => setTimeout(r, 50));
     expect(bar).not.toHaveTextContent(/./);
   });

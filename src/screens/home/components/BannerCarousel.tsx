@@ -55,7 +55,7 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
           renderItem={({ item, index }) => (
             <Pressable
               role="button"
-              accessibilityLabel={`轮播图${index + 1}`}
+              accessibilityLabel={item.title || `轮播图${index + 1}`}
               onPress={() => open(item, index)}
             >
               <Image source={{ uri: item.imgUrl }} style={[styles.image, { width }]} />
