@@ -10,6 +10,7 @@ import { ROUTES } from '@/navigation/routes';
 import { STACK_ROUTES } from '@/navigation/routeTable';
 import { defaultTheme } from '@/navigation/theme';
 import { makeStore } from '@/store';
+import { settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import { createRoot } from './App';
@@ -37,11 +38,7 @@ function countUserInfo(reply: object = member) {
   return calls;
 }
 
-/**
- * Lets the navigators finish their transitions: they end on timers of their own (a tab's
- * switch, a card's first frame), which would otherwise land after the test's last step.
- */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const settle = settleTransitions;
 
 afterEach(settle);
 

@@ -9,6 +9,7 @@ import * as aboutModel from '@/screens/account/useAbout';
 import * as meModel from '@/screens/account/useTabbarMe';
 import * as homeModel from '@/screens/home/useHome';
 import { makeStore } from '@/store';
+import { settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import * as navigations from './ApplicationNavigations';
@@ -42,8 +43,7 @@ beforeEach(async () => {
   server.use(mock.all(`${API}/*`, () => HttpResponse.json({ code: 0, data: [] })));
 });
 afterEach(async () => {
-  // The navigators end their transitions on timers of their own; let them land inside the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settleTransitions();
   jest.restoreAllMocks();
 });
 
