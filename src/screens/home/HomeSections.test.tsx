@@ -205,6 +205,65 @@ describe('VIP board', () => {
   });
 
   it.each([
+    {
+      name: 'fields that are records or lists show as empty cells',
+      reply: json({
+        code: 200,
+        data: [
+          {
+            bigname: { a: 1 },
+            time: '2024-05-01',
+            children: [
+              { metallessName: '光亮铜', floatPrice: { v: 1 }, priceChange: [1], createTime: {} },
+            ],
+          },
+        ],
+      }),
+      title: '2024-05-01',
+      rows: ['光亮铜'],
+    },
+    {
+      name: 'groups that are no records are passed over',
+      reply: json({
+        code: 200,
+        data: [null, 'x', { bigname: '废铝', time: '', children: [row('铝锭', 1)] }],
+      }),
+      title: '废铝',
+      rows: ['铝锭'],
+    },
+    {
+      name: 'children that are no list give no rows',
+      reply: json({
+        code: 200,
+        data: [{ bigname: '废料', time: '', children: { metallessName: '光亮铜' } }],
+      }),
+      title: '废料',
+      rows: [],
+    },
+    {
+      name: 'data a record instead of a list',
+      reply: json({ code: 200, data: { bigname: '废铜', children: [row('光亮铜', 1)] } }),
+      title: null,
+      rows: [],
+    },
+    ...[
+      { name: 'data null', body: { code: 200, data: null } },
+      { name: 'data a text', body: { code: 200, data: '废铜' } },
+      { name: 'a text body', body: '废铜' },
+      { name: 'a list body', body: [{ code: 200, data: [] }] },
+      { name: 'code as a record', body: { code: { v: 200 }, data: [{ bigname: '废铜' }] } },
+    ].map(({ name, body }) => ({ name, reply: json(body), title: null, rows: [] })),
+  ])('odd replies: $name', async ({ reply, title, rows }) => {
+    await renderHome(member, { vipBoard: reply });
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('品种')).toBeTruthy();
+    for (const name of rows) expect(screen.getByText(name)).toBeTruthy();
+    if (rows.length === 0) expect(screen.queryByText(/铜|铝/)).toBeNull();
+    expect(screen.queryByText(/object|undefined/)).toBeNull();
+  });
+
+  it.each([
     { name: 'a guest', user: guest },
     { name: 'a non-member', user: nonMember },
   ])('$name sees the membership prompt and can still open the full board', async ({ user }) => {
