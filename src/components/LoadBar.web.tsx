@@ -42,7 +42,7 @@ export function LoadBar(_props: LoadBarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="加载进度"
-      accessibilityState={{ busy: true }}
+      aria-busy
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Animated.View
