@@ -58,13 +58,7 @@ function wordmark(): { shape: Shape; width: number } {
       (o) =>
         union(
           segment(o + s, s, o + s, base, t),
-          polyline(
-            [
-              [o + s, s],
-              [o + 0.3, s],
-            ],
-            t,
-          ),
+          segment(o + s, s, o + 0.3, s, t),
           arc(o + 0.3, s + 0.235, 0.235, -90, 90, t),
           segment(o + 0.3, s + 0.47, o + s, s + 0.47, t),
           segment(o + 0.32, s + 0.47, o + 0.6, base, t),
@@ -131,7 +125,6 @@ function menuIcon(top: RGBA, bottom: RGBA, glyph: Shape): Buffer {
     .fill(glyph, WHITE)
     .png();
 }
-const ST = MENU_STROKE;
 const GLYPHS = {
   // VIP报价: a crown.
   crown: union(
@@ -145,10 +138,10 @@ const GLYPHS = {
         [0.74, 0.38],
         [0.71, 0.64],
       ],
-      ST,
+      MENU_STROKE,
       true,
     ),
-    segment(0.31, 0.73, 0.69, 0.73, ST),
+    segment(0.31, 0.73, 0.69, 0.73, MENU_STROKE),
     circle(0.26, 0.33, 0.035),
     circle(0.5, 0.265, 0.035),
     circle(0.74, 0.33, 0.035),
@@ -161,7 +154,7 @@ const GLYPHS = {
         [0.28, 0.72],
         [0.74, 0.72],
       ],
-      ST,
+      MENU_STROKE,
     ),
     polyline(
       [
@@ -170,7 +163,7 @@ const GLYPHS = {
         [0.56, 0.55],
         [0.7, 0.37],
       ],
-      ST,
+      MENU_STROKE,
     ),
     polyline(
       [
@@ -178,7 +171,7 @@ const GLYPHS = {
         [0.71, 0.355],
         [0.715, 0.465],
       ],
-      ST,
+      MENU_STROKE,
     ),
   ),
   // 我要卖货: a price tag.
@@ -192,10 +185,10 @@ const GLYPHS = {
           [0.76, 0.65],
           [0.37, 0.65],
         ],
-        ST,
+        MENU_STROKE,
         true,
       ),
-      ring(0.39, 0.5, 0.055, ST * 0.9),
+      ring(0.39, 0.5, 0.055, MENU_STROKE * 0.9),
     ),
     -45,
   ),
@@ -208,11 +201,11 @@ const GLYPHS = {
         [0.77, 0.41],
         [0.23, 0.41],
       ],
-      ST,
+      MENU_STROKE,
       true,
     ),
-    segment(0.43, 0.26, 0.41, 0.41, ST),
-    segment(0.57, 0.26, 0.59, 0.41, ST),
+    segment(0.43, 0.26, 0.41, 0.41, MENU_STROKE),
+    segment(0.57, 0.26, 0.59, 0.41, MENU_STROKE),
     polyline(
       [
         [0.29, 0.47],
@@ -220,7 +213,7 @@ const GLYPHS = {
         [0.71, 0.74],
         [0.71, 0.47],
       ],
-      ST,
+      MENU_STROKE,
     ),
     polyline(
       [
@@ -229,12 +222,12 @@ const GLYPHS = {
         [0.56, 0.59],
         [0.56, 0.74],
       ],
-      ST,
+      MENU_STROKE,
     ),
   ),
   // 邀请有礼: a gift box with its bow.
   gift: union(
-    frame(0.26, 0.4, 0.74, 0.52, 0.03, ST),
+    frame(0.26, 0.4, 0.74, 0.52, 0.03, MENU_STROKE),
     polyline(
       [
         [0.3, 0.52],
@@ -242,24 +235,27 @@ const GLYPHS = {
         [0.7, 0.75],
         [0.7, 0.52],
       ],
-      ST,
+      MENU_STROKE,
     ),
-    segment(0.5, 0.4, 0.5, 0.75, ST),
+    segment(0.5, 0.4, 0.5, 0.75, MENU_STROKE),
     intersect(
-      union(ring(0.43, 0.33, 0.07 + ST / 2, ST), ring(0.57, 0.33, 0.07 + ST / 2, ST)),
+      union(
+        ring(0.43, 0.33, 0.07 + MENU_STROKE / 2, MENU_STROKE),
+        ring(0.57, 0.33, 0.07 + MENU_STROKE / 2, MENU_STROKE),
+      ),
       rect(0, 0, 1, 0.4),
     ),
   ),
   // 意见反馈: a speech bubble.
   message: union(
-    minus(frame(0.25, 0.28, 0.75, 0.63, 0.1, ST), rect(0.37, 0.6, 0.47, 0.7)),
+    minus(frame(0.25, 0.28, 0.75, 0.63, 0.1, MENU_STROKE), rect(0.37, 0.6, 0.47, 0.7)),
     polyline(
       [
         [0.37, 0.63],
         [0.34, 0.75],
         [0.47, 0.63],
       ],
-      ST,
+      MENU_STROKE,
     ),
     circle(0.38, 0.455, 0.035),
     circle(0.5, 0.455, 0.035),
@@ -267,7 +263,9 @@ const GLYPHS = {
   ),
   // 卖货信息: a list.
   list: union(
-    ...[0.34, 0.5, 0.66].map((y) => union(circle(0.31, y, 0.04), segment(0.43, y, 0.71, y, ST))),
+    ...[0.34, 0.5, 0.66].map((y) =>
+      union(circle(0.31, y, 0.04), segment(0.43, y, 0.71, y, MENU_STROKE)),
+    ),
   ),
 };
 
