@@ -213,7 +213,7 @@ describe('banners', () => {
       name: 'a failed request gives the placeholder',
       reply: offline,
       images: [config.RX_PLACEHOLDER_BANNER],
-      first: '111',
+      first: '轮播图1',
     },
     ...[
       { name: 'a record', body: { code: 500, msg: 'boom' } },
@@ -223,7 +223,7 @@ describe('banners', () => {
       name: `a body that is ${name}, not a list, gives the placeholder`,
       reply: json(body),
       images: [config.RX_PLACEHOLDER_BANNER],
-      first: '111',
+      first: '轮播图1',
     })),
     { name: 'an empty list shows no carousel', reply: json([]), images: [], first: '' },
     { name: 'a null body leaves the list empty', reply: json(null), images: [], first: '' },
@@ -300,7 +300,7 @@ describe('banners', () => {
   it('a banner without a page only opens the viewer', async () => {
     answerHome({ banners: offline });
     const { user } = renderHome();
-    await user.press(await screen.findByLabelText('111'));
+    await user.press(await screen.findByLabelText('轮播图1'));
     expect(await screen.findByText('1/1')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.TAB_INDEX);
     await user.press(screen.getByLabelText('关闭'));
