@@ -2,6 +2,8 @@ import { PermissionsAndroid } from 'react-native';
 
 import { askStoragePermission } from './storagePermission.android';
 
+afterEach(() => jest.restoreAllMocks());
+
 it.each([
   { name: 'granted', answer: PermissionsAndroid.RESULTS.GRANTED },
   { name: 'denied', answer: PermissionsAndroid.RESULTS.DENIED },
