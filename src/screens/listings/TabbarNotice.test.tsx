@@ -14,6 +14,7 @@ import {
   json,
   malformed,
   noContent,
+  pass,
   SERVER_ERROR_MESSAGE,
   serverError,
   slow,
@@ -35,6 +36,8 @@ async function showForm(replies: FormReplies = {}, user: RootState['user'] = sig
     preloadedState: { user },
     route: { name: ROUTES.TABS },
   });
+  // The screen's card slides in first.
+  await pass(20);
   await waitFor(() => expect(backend.seen.types).toBe(1));
   return { ...utils, ...backend };
 }
@@ -204,7 +207,7 @@ describe('publishing', () => {
       await user.press(screen.getByRole('button', { name: '发布' }));
       await waitFor(() => expect(seen.listings).toHaveLength(1));
       if (toast === null) {
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await pass(30);
         expect(screen.queryByText('提交失败')).toBeNull();
       } else {
         expect(await screen.findByText('提交失败', {}, { timeout: 8000 })).toBeTruthy();
@@ -480,7 +483,7 @@ describe('goods-type picker', () => {
       if (toast)
         expect(await screen.findByText('数据请求失败', {}, { timeout: 8000 })).toBeTruthy();
       else {
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await pass(30);
         expect(screen.queryByText('数据请求失败')).toBeNull();
       }
       if (second) expect(screen.getByText(second)).toBeTruthy();

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { delay, HttpResponse, type JsonBodyType } from 'msw';
 
 export const json =
@@ -25,3 +26,7 @@ export const SERVER_ERROR_MESSAGE = 'Request failed with status code 500';
 
 /** Long enough for a reply held past the client's time-out. */
 export const SLOW_TEST_MS = 15000;
+
+/** Lets `ms` pass with the screen's own updates (its card sliding in, late replies) inside act. */
+export const pass = (ms: number) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
