@@ -44,7 +44,7 @@ async function showListing(reply: Reply, id: string | number = 7) {
   );
   renderWithProviders(SellGoodInfo, { route: { name: ROUTES.SELLGOODINFO, params: { id } } });
   // The screen's card slides in first.
-  await pass(20);
+  await pass(100);
   return asked;
 }
 
