@@ -72,9 +72,8 @@ test('a member publishes a listing with two photos, finds it in "我的发布" a
   await page.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
-  await (
-    await chooser
-  ).setFiles([photoFile('red.png', [220, 40, 40]), photoFile('blue.png', [40, 60, 220])]);
+  const files = [photoFile('red.png', [220, 40, 40]), photoFile('blue.png', [40, 60, 220])];
+  await (await chooser).setFiles(files);
   await page.getByRole('img', { name: '已选图片 2' }).waitFor();
 
   await page.getByRole('textbox', { name: '姓名' }).fill('王经理');
@@ -90,15 +89,16 @@ test('a member publishes a listing with two photos, finds it in "我的发布" a
   assert.deepEqual(sent.map(pathOf), [UPLOAD, UPLOAD, ADD]);
   for (const upload of sent.slice(0, 2)) {
     assert.match(upload.headers()['content-type'] ?? '', /^multipart\/form-data; boundary=/);
-    assert.match(
-      upload.postDataBuffer()?.toString('latin1') ?? '',
-      /name="object"; filename="file\.jpg"/,
-    );
   }
   const keys: string[] = [];
   for (const upload of sent.slice(0, 2)) {
     const reply = await upload.response();
     keys.push(((await reply?.json()) as { data: { key: string } }).data.key);
+  }
+  // Each upload carried its photo's bytes: the backend serves them back under the key.
+  for (const [i, key] of keys.entries()) {
+    const stored = Buffer.from(await (await fetch(`${BASE}${key}`)).arrayBuffer());
+    assert.deepEqual(stored, files[i].buffer);
   }
   const record = JSON.parse(sent[2].postData() ?? '{}') as Record<string, string>;
   assert.deepEqual(Object.keys(record), [

@@ -40,11 +40,10 @@ export default function SellGoodInfo() {
               source={{ uri }}
               style={styles.photo}
               accessibilityLabel={`货物图片 ${index + 1}`}
-              role="img"
             />
           ))
         ) : (
-          <Image source={Images.logo} style={styles.photo} accessibilityLabel="Ruvexa" role="img" />
+          <Image source={Images.logo} style={styles.photo} accessibilityLabel="Ruvexa" />
         )}
       </View>
       <Text style={rowStyles.heading} role="heading">

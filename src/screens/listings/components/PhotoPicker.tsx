@@ -44,7 +44,6 @@ export function PhotoPicker({ changeData }: { changeData: (photos: PickedImage[]
           source={{ uri: photo.uri }}
           style={[styles.thumb, styles.gap]}
           accessibilityLabel={`已选图片 ${index + 1}`}
-          role="img"
         />
       ))}
       <Pressable

@@ -42,7 +42,7 @@ export function answerForm({
   // The test runtime's FormData cannot read a phone's file address; what the form appends is
   // what the phone would send.
   const parts: string[] = [];
-  const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
     this: FormData,
     ...args: unknown[]
   ) {
@@ -64,5 +64,6 @@ export function answerForm({
       return add();
     }),
   );
-  return { seen, restore: () => append.mockRestore() };
+  // The test file restores the spy after each test.
+  return { seen };
 }
