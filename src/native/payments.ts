@@ -4,7 +4,7 @@ import { isRecord, textOf } from '@/services/reply';
 import { sameValue } from '@/utils/sameValue';
 
 import { fallbackAlipay, fallbackWxpay } from './paymentFallback';
-import type { AlipayBridge, WxPayRequest, WxpayBridge } from './types';
+import type { AlipayBridge, WxpayBridge, WxPayRequest } from './types';
 
 export type * from './types';
 
@@ -29,7 +29,9 @@ export function registerWxApp(appId: string): void {
  * The bridge's answer as a record. A call that throws, rejects or answers no record failed
  * without a result: `undefined`, which ends the caller's flow without a message.
  */
-async function answerOf(call: () => Promise<unknown>): Promise<Record<string, unknown> | undefined> {
+async function answerOf(
+  call: () => Promise<unknown>,
+): Promise<Record<string, unknown> | undefined> {
   try {
     const answer = await call();
     return isRecord(answer) ? answer : undefined;

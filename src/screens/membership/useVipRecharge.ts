@@ -21,7 +21,12 @@ import { type VipCombo, vipService, type WxOrder } from '@/services/vipService';
 import { type AppDispatch, getUserInfo, useAppDispatch, useAppSelector } from '@/store';
 
 /** Shown until the backend's combos arrive, and kept when they cannot be had. */
-export const PLACEHOLDER_COMBO: VipCombo = { id: 123, vipTitle: 'vip套餐', vipPrice: 100, vipTime: 1 };
+export const PLACEHOLDER_COMBO: VipCombo = {
+  id: 123,
+  vipTitle: 'vip套餐',
+  vipPrice: 100,
+  vipTime: 1,
+};
 
 /** Only the first three combos have a card. */
 export const MAX_COMBOS = 3;
