@@ -8,6 +8,15 @@ import { recordDialogs } from '@/test/dialogs';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 
+import {
+  answerOddly,
+  oddReplies,
+  type OddReply,
+  oneLine,
+  passTimeout,
+  recordToasts,
+  withMessage,
+} from './test/oddReplies';
 import VipRecharge from './VipRecharge';
 
 const combo = (id: number, vipTitle = `套餐${id}`) => ({
@@ -78,12 +87,10 @@ function backend({
 }
 
 function showRecharge(isLogged = true) {
-  const utils = renderWithProviders(VipRecharge, {
+  return renderWithProviders(VipRecharge, {
     preloadedState: { user: { isLogged, user: { username: '回收新手' }, loginDate: 0 } },
     route: { name: ROUTES.VIPRECHARGE },
   });
-  onTopOfTabs();
-  return utils;
 }
 
 /** Fake timers for the 3000 ms order check, with a user-event session that runs them. */
@@ -379,6 +386,7 @@ describe('order check', () => {
     jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
     const user = withFakeClock();
     const { store } = showRecharge();
+    onTopOfTabs();
     await user.press(screen.getByRole('button', { name: '提交订单' }));
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
     dialogs.press('已完成支付');
@@ -388,5 +396,99 @@ describe('order check', () => {
     expect(await screen.findByText('支付成功')).toBeTruthy();
     await waitFor(() => expect(store.getState().user.user.vipFlag).toBe(true));
     expect(requests).toContain('GET /order/RX-WX-1');
+  });
+});
+
+describe('odd replies leave the screen whole and usable', () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  interface Endpoint {
+    name: string;
+    path: string;
+    code: number;
+    /** Cases that are no odd reply for this endpoint. */
+    fine?: string[];
+    expected: (odd: OddReply) => object | null;
+    /** Drives the screen up to the request; gives the bridge that must not have been called. */
+    reach: (user: User) => Promise<jest.SpyInstance | undefined>;
+  }
+
+  const failure = (text1: string) => (odd: OddReply) =>
+    odd.silent ? null : odd.failed ? withMessage(text1) : oneLine(text1);
+
+  const submitWith = async (user: User, method: string, bridge: jest.SpyInstance) => {
+    await user.press(screen.getByRole('radio', { name: method }));
+    await user.press(screen.getByRole('button', { name: '提交订单' }));
+    return bridge;
+  };
+
+  const endpoints: Endpoint[] = [
+    {
+      name: 'combo list',
+      path: '/api/vipcombo/list',
+      code: 0,
+      fine: ['a list where a record is expected'],
+      expected: failure('数据请求失败'),
+      reach: async () => undefined,
+    },
+    {
+      name: 'Alipay order',
+      path: '/payApi/gotopay/alipay/:id',
+      code: 200,
+      expected: failure('数据请求失败'),
+      reach: (user) => submitWith(user, '支付宝支付', jest.spyOn(Alipay, 'pay')),
+    },
+    {
+      name: 'WeChat order',
+      path: '/payApi/gotopay/wx/:id',
+      code: 200,
+      expected: failure('数据请求失败'),
+      reach: (user) => submitWith(user, '微信支付', jest.spyOn(Wxpay, 'pay')),
+    },
+    {
+      name: 'order check',
+      path: '/order/:no',
+      code: 200,
+      // Only `code` is read: a wrong payload beside code 200 is still a paid order.
+      expected: (odd) =>
+        odd.successCode
+          ? { type: 'info', text1: '支付成功' }
+          : odd.failed || odd.silent
+            ? failure('数据请求失败')(odd)
+            : oneLine('"支付失败正在为您退款"'),
+      reach: async (user) => {
+        jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
+        await user.press(screen.getByRole('button', { name: '提交订单' }));
+        await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+        dialogs.press('已完成支付');
+        await advance(3000);
+        return undefined;
+      },
+    },
+  ];
+
+  const table = endpoints.flatMap((endpoint) =>
+    oddReplies(endpoint.code)
+      .filter((odd) => !endpoint.fine?.includes(odd.name))
+      .map((odd) => ({ name: `${endpoint.name}: ${odd.name}`, endpoint, odd })),
+  );
+
+  it.each(table)('$name', async ({ endpoint, odd }) => {
+    backend();
+    const seen = answerOddly('get', endpoint.path, odd);
+    const toasts = recordToasts();
+    const user = withFakeClock();
+    showRecharge();
+    const bridge = await endpoint.reach(user);
+    await waitFor(() => expect(seen()).toBe(1));
+    if (odd.timeout) await passTimeout();
+    const expected = endpoint.expected(odd);
+    if (expected) await waitFor(() => expect(toasts.last()).toEqual(expected));
+    else await advance(100);
+    expect(toasts.all()).toHaveLength(expected ? 1 : 0);
+    expect(bridge ?? jest.fn()).not.toHaveBeenCalled();
+    expect(screen.getByText('vip价格')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled();
+    // Where the list did not arrive, the placeholder combo is still there to order.
+    if (endpoint.name === 'combo list') expect(cardTitles()).toEqual(['vip套餐，1年，100元']);
   });
 });

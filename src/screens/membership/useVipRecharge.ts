@@ -116,8 +116,10 @@ export function useVipRecharge() {
     vipService.InfoList().then(
       (reply) => {
         if (!alive() || reply.status !== 200) return;
-        const list = isAccepted(reply, 0) ? payloadList<VipCombo>(reply) : undefined;
-        if (list) setCombos(list);
+        const rows = isAccepted(reply, 0) ? bodyOf(reply)?.data : undefined;
+        const list = payloadList<VipCombo>(reply);
+        // Rows that are no record are skipped; a list of nothing but such rows is no list.
+        if (Array.isArray(rows) && list && (list.length > 0 || rows.length === 0)) setCombos(list);
         else showRequestFailed();
       },
       (error: unknown) => {
@@ -166,7 +168,8 @@ export function useVipRecharge() {
       const reply = await orderReply(() => vipService.PayForWX(comboId), alive);
       if (!reply) return undefined;
       const order = recordOf<WxOrder>(bodyOf(reply)?.data);
-      if (!order) {
+      // Without a prepay id there is no order for WeChat Pay to pay.
+      if (!order || !textOf(order.prepayid)) {
         showRequestFailed();
         return undefined;
       }
