@@ -86,17 +86,18 @@ function backend({
   return requests;
 }
 
+/**
+ * Shows the screen on a fake clock (the order check waits 3000 ms; the navigator's animations
+ * run only when the test lets time pass), with a user-event session that runs that clock.
+ */
 function showRecharge(isLogged = true) {
-  return renderWithProviders(VipRecharge, {
+  jest.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const utils = renderWithProviders(VipRecharge, {
     preloadedState: { user: { isLogged, user: { username: '回收新手' }, loginDate: 0 } },
     route: { name: ROUTES.VIPRECHARGE },
   });
-}
-
-/** Fake timers for the 3000 ms order check, with a user-event session that runs them. */
-function withFakeClock() {
-  jest.useFakeTimers();
-  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return { ...utils, user };
 }
 
 async function advance(ms: number) {
@@ -222,8 +223,7 @@ describe('submitting', () => {
     async ({ method, order, check, bridge, passed }) => {
       const requests = backend();
       const pay = bridge();
-      const user = withFakeClock();
-      const { store } = showRecharge();
+      const { store, user } = showRecharge();
       await screen.findByRole('button', { name: '套餐1，1年，100元' });
       await user.press(screen.getByRole('radio', { name: method }));
       await user.press(screen.getByRole('button', { name: '提交订单' }));
@@ -370,8 +370,7 @@ describe('order check', () => {
   ])('$name', async ({ orderCode, toast, refreshed }) => {
     const requests = backend({ orderCode });
     jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
-    const user = withFakeClock();
-    showRecharge();
+    const { user } = showRecharge();
     await user.press(screen.getByRole('button', { name: '提交订单' }));
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
     // Both answers run the same check.
@@ -384,8 +383,7 @@ describe('order check', () => {
   it('runs on after the user has left the screen, toast and user refresh included', async () => {
     const requests = backend();
     jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
-    const user = withFakeClock();
-    const { store } = showRecharge();
+    const { store, user } = showRecharge();
     onTopOfTabs();
     await user.press(screen.getByRole('button', { name: '提交订单' }));
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
@@ -476,8 +474,7 @@ describe('odd replies leave the screen whole and usable', () => {
     backend();
     const seen = answerOddly('get', endpoint.path, odd);
     const toasts = recordToasts();
-    const user = withFakeClock();
-    showRecharge();
+    const { user } = showRecharge();
     const bridge = await endpoint.reach(user);
     await waitFor(() => expect(seen()).toBe(1));
     if (odd.timeout) await passTimeout();
