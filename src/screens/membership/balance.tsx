@@ -24,6 +24,9 @@ export default function Balance() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.lightGrey },
+  // Pinned to the screen's edges rather than grown with its content: in the browser the stack
+  // lets a page grow and leaves scrolling to the document, and the history would then have no
+  // height of its own, its lower rows out of reach below the window.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.lightGrey },
   fill: { flex: 1 },
 });
