@@ -7,6 +7,7 @@ import { ROUTES } from '@/navigation/routes';
 import { recordDialogs } from '@/test/dialogs';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { expectToast } from '@/test/toast';
 
 import {
   answerOddly,
@@ -354,21 +355,28 @@ describe('submitting', () => {
 
 describe('order check', () => {
   it.each([
-    { name: 'paid', orderCode: 200, toast: '支付成功', refreshed: true },
+    { name: 'paid', orderCode: 200, toast: ['支付成功'], refreshed: true },
     {
       name: 'not paid shows the refund text',
       orderCode: 202,
-      toast: '"支付失败正在为您退款"',
+      toast: ['"支付失败正在为您退款"'],
       refreshed: false,
     },
     {
       name: 'code 200 as text counts as paid',
       orderCode: '200',
-      toast: '支付成功',
+      toast: ['支付成功'],
       refreshed: true,
     },
-  ])('$name', async ({ orderCode, toast, refreshed }) => {
+    {
+      name: 'a failed request',
+      offline: true,
+      toast: ['数据请求失败', 'Network Error'],
+      refreshed: false,
+    },
+  ])('$name', async ({ orderCode, offline, toast, refreshed }) => {
     const requests = backend({ orderCode });
+    if (offline) server.use(mock.get(`${API}/order/:no`, () => HttpResponse.error()));
     jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
     const { user } = showRecharge();
     await user.press(screen.getByRole('button', { name: '提交订单' }));
@@ -376,7 +384,7 @@ describe('order check', () => {
     // Both answers run the same check.
     dialogs.press('我未支付');
     await advance(3000);
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await expectToast(...toast);
     expect(requests.includes('GET /api/getUserInfo')).toBe(refreshed);
   });
 

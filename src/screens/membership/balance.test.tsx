@@ -171,8 +171,17 @@ describe('withdrawal', () => {
       toast: ['提现失败，请重试'],
     },
     { name: 'code 300 as text', withdrawal: { code: '300', msg: '审核中' }, toast: ['审核中'] },
-  ])('a refused withdrawal: $name', async ({ withdrawal, toast }) => {
+    { name: 'a failed request', offline: true, toast: ['数据请求失败', 'Network Error'] },
+  ])('a refused withdrawal: $name', async ({ withdrawal, offline, toast }) => {
     const { calls, pages } = walletBackend({ withdrawal });
+    if (offline) {
+      server.use(
+        mock.post(`${API}/audit/apiaudit`, async ({ request }) => {
+          calls.withdrawals.push(await request.text());
+          return HttpResponse.error();
+        }),
+      );
+    }
     authorised();
     const { user } = showWallet();
     await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
