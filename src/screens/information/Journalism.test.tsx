@@ -6,6 +6,7 @@ import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { never, oddReplies, pullToRefresh, reachEnd, rows, servePages } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
+import { transitionsDone } from '@/test/settle';
 import { expectToast } from '@/test/toast';
 
 import Journalism from './Journalism';
@@ -55,6 +56,7 @@ describe.each(LISTS)('the $name news list', (list) => {
     expect(backend.pages).toEqual([1]);
     expect(backend.limits).toEqual([10]);
     await user.press(row);
+    await transitionsDone();
     expect(currentRoute()).toEqual({ name: list.detail, params: { id: 2 } });
   });
 
@@ -87,7 +89,7 @@ describe.each(LISTS)('the $name news list', (list) => {
   );
 
   it('a time-out: its toast, and the list stays usable', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
+    jest.useFakeTimers();
     try {
       servePages(list.path, rows(3, article), (_page, n) => (n === 1 ? never() : undefined));
       show(list);

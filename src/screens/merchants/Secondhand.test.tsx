@@ -16,6 +16,7 @@ import {
 } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API } from '@/test/server';
+import { transitionsDone } from '@/test/settle';
 import { expectToast } from '@/test/toast';
 
 import Secondhand from './Secondhand';
@@ -68,6 +69,7 @@ describe('the two-level gate', () => {
     expect(await screen.findByText('空空如也')).toBeTruthy();
     expect(screen.queryByText('商家1')).toBeNull();
     await user.press(screen.getByRole('link', { name: '点击此处 充值 账号' }));
+    await transitionsDone();
     expect(currentRoute()?.name).toBe(ROUTES.VIPRECHARGE);
   });
 });
@@ -98,6 +100,7 @@ describe('the cards', () => {
     servePages(PATH, rows(5, merchant));
     const { user } = show();
     await user.press(await card('商家3'));
+    await transitionsDone();
     expect(currentRoute()).toEqual({ name: ROUTES.GOODSINFO, params: { item: 3 } });
   });
 
@@ -137,7 +140,7 @@ describe('odd replies of the first page', () => {
   });
 
   it('a time-out: its toast; a pull then loads the grid', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
+    jest.useFakeTimers();
     try {
       servePages(PATH, rows(3, merchant), (_page, n) => (n === 1 ? never() : undefined));
       show();
