@@ -2,6 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { server } from '@/test/server';
 
@@ -28,7 +29,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 require('react-native-reanimated').setUpTests();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
+  // The testing library's own clean-up turns the event loop once before it unmounts. Timers the
+  // libraries set (FlashList's layout frames, a card that ends its slide) would fire in that turn,
+  // after the test's last step, as updates outside act. Unmounting first, inside act, ends them
+  // with the screen; whatever a test awaits has happened by then.
+  await cleanupAsync();
   server.resetHandlers();
   mockAsyncStorage.clear();
 });
@@ -44,20 +50,19 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// The native animation stand-in ends every animation on a timer of its own, so the navigators'
-// transition ends (a card that finished sliding in or out) land outside any test step. They
-// carry nothing a test looks at; running them inside act keeps React's warnings for real faults.
+// The native animation stand-in ends every animation on a timer of its own, as the native driver
+// does: a transition's end (a card that finished sliding in or out) arrives a frame later. It is
+// not wrapped in act here: an act begun from a timer closes the act scope of the test step it
+// lands in, and every later update of that step then counts as outside act. Tests let the
+// transitions end inside act (settleTransitions) where they wait for one.
 {
-  const { act } = require('@testing-library/react-native') as {
-    act: (step: () => void) => void;
-  };
   const { NativeModules } = require('react-native') as {
     NativeModules: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
   };
   type End = (result: { finished: boolean }) => void;
   NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
     (_id: unknown, _node: unknown, _config: unknown, end: End) => {
-      setTimeout(() => act(() => end({ finished: true })), 16);
+      setTimeout(() => end({ finished: true }), 16);
     },
   );
 }

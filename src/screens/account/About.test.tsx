@@ -4,6 +4,7 @@ import { crashReport } from '@/native/crashReport';
 import { ROUTES } from '@/navigation/routes';
 import { recordDialogs } from '@/test/dialogs';
 import { currentRoute, renderWithProviders } from '@/test/render';
+import { pass } from '@/test/settle';
 
 import About from './About';
 
@@ -37,7 +38,7 @@ it('shows no alert when the upgrade information cannot be had', async () => {
   const dialogs = recordDialogs();
   const { user } = showAbout();
   for (let i = 0; i < 6; i += 1) await user.press(screen.getByRole('link', { name: /当前版本/ }));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await pass(20);
   expect(dialogs.shown).toHaveLength(0);
 });
 

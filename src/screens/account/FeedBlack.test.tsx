@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { ROUTES } from '@/navigation/routes';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 
 import FeedBlack from './FeedBlack';
 
@@ -54,7 +55,7 @@ it('a refused send shows nothing and keeps the screen and its text', async () =>
   await user.type(screen.getByLabelText('意见反馈'), '很好用');
   await user.press(screen.getByRole('button', { name: '提交' }));
   await waitFor(() => expect(sent).toEqual(['很好用']));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await pass(20);
   expect(screen.queryByText('提交成功')).toBeNull();
   expect(screen.getByLabelText('意见反馈')).toHaveDisplayValue('很好用');
   expect(currentRoute()?.name).toBe(ROUTES.FEEDBLACK);

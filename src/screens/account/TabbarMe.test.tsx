@@ -7,6 +7,7 @@ import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 
 import TabbarMe from './TabbarMe';
 
@@ -142,7 +143,7 @@ describe('menu', () => {
     const { user, store } = showMe({ ...guest, isLogged, user: { username: '老王' } });
     await user.press(screen.getByRole('button', { name: '退出登录' }));
     await waitFor(() => expect(calls).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pass(20);
     expect(store.getState().user.isLogged).toBe(isLogged);
   });
 });

@@ -11,6 +11,7 @@ import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, loginOut } from '@/store';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 
 import Home from './Home';
 import { answerHome, json, offline } from './test/homeServer';
@@ -270,7 +271,7 @@ describe('banners', () => {
 
     await act(() => store.dispatch(loginOut()));
     await waitFor(() => expect(bannerLoads).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(bannerLoads).toHaveLength(3);
   });
 

@@ -7,6 +7,7 @@ import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { recordDialogs } from '@/test/dialogs';
 import { currentRoute, renderWithProviders } from '@/test/render';
+import { pass } from '@/test/settle';
 
 import Home from './Home';
 import { answerHome, type HomeReplies, json, offline } from './test/homeServer';
@@ -161,7 +162,7 @@ describe('notice ticker', () => {
   ])('shows nothing for $name', async ({ reply }) => {
     await renderHome(guest, { notice: reply });
     const bar = screen.getByRole('text', { name: '通告' });
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(bar).not.toHaveTextContent(/./);
   });
 });
@@ -199,7 +200,7 @@ describe('VIP board', () => {
   ])('a refused reply ($name) leaves the header without rows', async ({ reply }) => {
     await renderHome(member, { vipBoard: reply });
     expect(screen.getByText('品种')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(screen.queryByText('光亮铜')).toBeNull();
     expect(screen.queryByText(/^废铜/)).toBeNull();
   });
@@ -256,7 +257,7 @@ describe('VIP board', () => {
   ])('odd replies: $name', async ({ reply, title, rows }) => {
     await renderHome(member, { vipBoard: reply });
     if (title) expect(await screen.findByText(title)).toBeTruthy();
-    else await new Promise((r) => setTimeout(r, 50));
+    else await pass(50);
     expect(screen.getByText('品种')).toBeTruthy();
     for (const name of rows) expect(screen.getByText(name)).toBeTruthy();
     if (rows.length === 0) expect(screen.queryByText(/铜|铝/)).toBeNull();

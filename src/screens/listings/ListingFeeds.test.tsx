@@ -6,11 +6,12 @@ import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { never, oddReplies, rows, servePages } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
+import { pass } from '@/test/settle';
 import { expectToast, toastLines } from '@/test/toast';
 
 import MySellGoods from './MySellGoods';
 import SellGoods from './SellGoods';
-import { pass, SLOW_TEST_MS, TIMEOUT_MESSAGE } from './test/oddReplies';
+import { SLOW_TEST_MS, TIMEOUT_MESSAGE } from './test/oddReplies';
 
 const signedIn: UserState = { isLogged: true, user: { username: '老王' }, loginDate: 0 };
 const guest: UserState = { isLogged: false, user: {}, loginDate: 0 };

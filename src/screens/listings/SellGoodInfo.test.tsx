@@ -4,6 +4,7 @@ import { http as mock } from 'msw';
 import { ROUTES } from '@/navigation/routes';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 
 import SellGoodInfo from './SellGoodInfo';
 import {
@@ -11,7 +12,6 @@ import {
   json,
   malformed,
   noContent,
-  pass,
   serverError,
   slow,
   SLOW_TEST_MS,

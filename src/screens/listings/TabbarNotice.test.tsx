@@ -6,6 +6,7 @@ import { imagePicker, type PickedImage } from '@/native/imagePicker';
 import { ROUTES } from '@/navigation/routes';
 import type { RootState } from '@/store';
 import { currentRoute, renderWithProviders } from '@/test/render';
+import { pass } from '@/test/settle';
 
 import TabbarNotice from './TabbarNotice';
 import { answerForm, type FormReplies } from './test/listingsServer';
@@ -14,7 +15,6 @@ import {
   json,
   malformed,
   noContent,
-  pass,
   SERVER_ERROR_MESSAGE,
   serverError,
   slow,

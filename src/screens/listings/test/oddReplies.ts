@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { delay, HttpResponse, type JsonBodyType } from 'msw';
 
 export const json =
@@ -26,7 +25,3 @@ export const SERVER_ERROR_MESSAGE = 'Request failed with status code 500';
 
 /** Long enough for a reply held past the client's time-out. */
 export const SLOW_TEST_MS = 15000;
-
-/** Lets `ms` pass with the screen's own updates (its card sliding in, late replies) inside act. */
-export const pass = (ms: number) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
