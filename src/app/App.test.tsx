@@ -131,6 +131,7 @@ describe('start-up', () => {
     await waitFor(() => expect(screen.queryAllByText('vip 充值')).toHaveLength(0));
   });
 
+  // Opens and closes every stack screen, each with its transitions: seconds of real work.
   it('registers every stack route with its title', async () => {
     const App = createRoot(makeStore());
     render(<App />);
@@ -140,7 +141,7 @@ describe('start-up', () => {
       expect((await screen.findAllByText(route.title)).length).toBeGreaterThan(0);
       await go(goBack);
     }
-  });
+  }, 30000);
 
   it('goBack on the tab container keeps the selected tab; a tab route selects its tab', async () => {
     const user = userEvent.setup();

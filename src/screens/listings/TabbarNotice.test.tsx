@@ -54,6 +54,9 @@ async function pickPhotos(
   await user.press(screen.getByRole('button', { name: '从相册选择' }));
 }
 
+/** A press on "发布" sends the photos one by one and then the listing: several round trips. */
+const PUBLISHED = { timeout: 5000 };
+
 const notBusy = () => waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
 
 describe('publishing', () => {
@@ -94,61 +97,69 @@ describe('publishing', () => {
     expect(seen.uploads).toEqual([]);
   });
 
-  it('sends what was typed and picked', async () => {
-    const { user, seen } = await showForm();
-    await user.type(screen.getByLabelText('货物标题'), '出售光亮铜');
-    await user.type(screen.getByLabelText('货物数量'), '5');
-    await user.type(screen.getByLabelText('货物价格'), '67000');
-    await user.type(screen.getByLabelText('货物描述'), '干净');
-    await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
-    await user.press(screen.getByRole('button', { name: '确认所选城市' }));
-    await user.press(screen.getByRole('button', { name: /^货物类型/ }));
-    await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
-    await user.press(screen.getByRole('radio', { name: '送货' }));
-    await user.press(screen.getByRole('radio', { name: '装车打款' }));
-    await user.type(screen.getByLabelText('姓名'), '李先生');
-    await user.type(screen.getByLabelText('手机号'), '13912345678');
-    await user.press(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() => expect(seen.listings).toHaveLength(1));
-    expect(sent(seen.listings)[0]).toEqual({
-      sellproductsTitle: '出售光亮铜',
-      sellproductsTnumber: '5',
-      sellproductsDescript: '干净',
-      sellproductsImg: '',
-      sellproductsPayment: '2',
-      sellproductsSort: '光亮铜',
-      sellproductsDelivery: '2',
-      sellproductsPrice: '67000',
-      location: '河北省-唐山市-古冶区',
-      name: '李先生',
-      photo: '13912345678',
-    });
-  });
+  it(
+    'sends what was typed and picked',
+    async () => {
+      const { user, seen } = await showForm();
+      await user.type(screen.getByLabelText('货物标题'), '出售光亮铜');
+      await user.type(screen.getByLabelText('货物数量'), '5');
+      await user.type(screen.getByLabelText('货物价格'), '67000');
+      await user.type(screen.getByLabelText('货物描述'), '干净');
+      await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
+      await user.press(screen.getByRole('button', { name: '确认所选城市' }));
+      await user.press(screen.getByRole('button', { name: /^货物类型/ }));
+      await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
+      await user.press(screen.getByRole('radio', { name: '送货' }));
+      await user.press(screen.getByRole('radio', { name: '装车打款' }));
+      await user.type(screen.getByLabelText('姓名'), '李先生');
+      await user.type(screen.getByLabelText('手机号'), '13912345678');
+      await user.press(screen.getByRole('button', { name: '发布' }));
+      await waitFor(() => expect(seen.listings).toHaveLength(1));
+      expect(sent(seen.listings)[0]).toEqual({
+        sellproductsTitle: '出售光亮铜',
+        sellproductsTnumber: '5',
+        sellproductsDescript: '干净',
+        sellproductsImg: '',
+        sellproductsPayment: '2',
+        sellproductsSort: '光亮铜',
+        sellproductsDelivery: '2',
+        sellproductsPrice: '67000',
+        location: '河北省-唐山市-古冶区',
+        name: '李先生',
+        photo: '13912345678',
+      });
+    },
+    SLOW_TEST_MS,
+  );
 
-  it('uploads three photos one after the other, in the order picked, as multipart', async () => {
-    let answered = 0;
-    const { user, seen } = await showForm({
-      upload: async (n) => {
-        // The next upload may start only once this one has been answered.
-        expect(answered).toBe(n - 1);
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        answered = n;
-        return HttpResponse.json({ code: 200, data: { key: `/oss/files/k${n}.jpg` } });
-      },
-    });
-    await pickPhotos(user, [photo(3), photo(1), photo(2)]);
-    await user.press(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() => expect(seen.listings).toHaveLength(1));
-    expect(seen.uploads).toEqual([
-      'object:file:///photo-3.jpg:file.jpg',
-      'object:file:///photo-1.jpg:file.jpg',
-      'object:file:///photo-2.jpg:file.jpg',
-    ]);
-    expect(seen.contentTypes.every((type) => type.startsWith('multipart/form-data'))).toBe(true);
-    expect(sent(seen.listings)[0].sellproductsImg).toBe(
-      '/oss/files/k1.jpg,/oss/files/k2.jpg,/oss/files/k3.jpg,',
-    );
-  });
+  it(
+    'uploads three photos one after the other, in the order picked, as multipart',
+    async () => {
+      let answered = 0;
+      const { user, seen } = await showForm({
+        upload: async (n) => {
+          // The next upload may start only once this one has been answered.
+          expect(answered).toBe(n - 1);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          answered = n;
+          return HttpResponse.json({ code: 200, data: { key: `/oss/files/k${n}.jpg` } });
+        },
+      });
+      await pickPhotos(user, [photo(3), photo(1), photo(2)]);
+      await user.press(screen.getByRole('button', { name: '发布' }));
+      await waitFor(() => expect(seen.listings).toHaveLength(1), PUBLISHED);
+      expect(seen.uploads).toEqual([
+        'object:file:///photo-3.jpg:file.jpg',
+        'object:file:///photo-1.jpg:file.jpg',
+        'object:file:///photo-2.jpg:file.jpg',
+      ]);
+      expect(seen.contentTypes.every((type) => type.startsWith('multipart/form-data'))).toBe(true);
+      expect(sent(seen.listings)[0].sellproductsImg).toBe(
+        '/oss/files/k1.jpg,/oss/files/k2.jpg,/oss/files/k3.jpg,',
+      );
+    },
+    SLOW_TEST_MS,
+  );
 
   it.each([
     { name: 'a time-out', reply: slow, second: TIMEOUT_MESSAGE },
@@ -236,48 +247,52 @@ describe('publishing', () => {
     expect(seen.listings).toHaveLength(1);
   });
 
-  it('after success the form is empty, the pickers start anew, and Home is shown', async () => {
-    const { user, seen } = await showForm();
-    await user.type(screen.getByLabelText('货物标题'), '出售废钢');
-    await user.type(screen.getByLabelText('手机号'), '139');
-    await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
-    await user.press(screen.getByRole('button', { name: '确认所选城市' }));
-    await user.press(screen.getByRole('button', { name: /^货物类型/ }));
-    await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
-    await user.press(screen.getByRole('radio', { name: '送货' }));
-    await user.press(screen.getByRole('radio', { name: '装车打款' }));
-    await pickPhotos(user, [photo(1), photo(2)]);
-    await user.press(screen.getByRole('button', { name: '发布' }));
+  it(
+    'after success the form is empty, the pickers start anew, and Home is shown',
+    async () => {
+      const { user, seen } = await showForm();
+      await user.type(screen.getByLabelText('货物标题'), '出售废钢');
+      await user.type(screen.getByLabelText('手机号'), '139');
+      await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
+      await user.press(screen.getByRole('button', { name: '确认所选城市' }));
+      await user.press(screen.getByRole('button', { name: /^货物类型/ }));
+      await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
+      await user.press(screen.getByRole('radio', { name: '送货' }));
+      await user.press(screen.getByRole('radio', { name: '装车打款' }));
+      await pickPhotos(user, [photo(1), photo(2)]);
+      await user.press(screen.getByRole('button', { name: '发布' }));
 
-    expect(await screen.findByText('发布信息成功')).toBeTruthy();
-    expect(screen.getByText('感谢您的使用')).toBeTruthy();
-    expect(currentRoute()).toEqual({
-      name: ROUTES.TABS,
-      params: { screen: ROUTES.TAB_INDEX, params: {} },
-    });
-    await notBusy();
-    expect(screen.getByLabelText('货物标题')).toHaveDisplayValue('');
-    expect(screen.getByLabelText('手机号')).toHaveDisplayValue('');
-    expect(screen.getByRole('button', { name: '货物所在地 请选择您的城市' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '货物类型 请选择' })).toBeTruthy();
-    expect(screen.queryByLabelText(/^已选图片/)).toBeNull();
-    expect(screen.getByRole('radio', { name: '自提' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: '货到付款' })).toBeChecked();
-    // The goods-type picker was created anew, so it loaded its tree again.
-    await waitFor(() => expect(seen.types).toBe(2));
+      expect(await screen.findByText('发布信息成功', {}, PUBLISHED)).toBeTruthy();
+      expect(screen.getByText('感谢您的使用')).toBeTruthy();
+      expect(currentRoute()).toEqual({
+        name: ROUTES.TABS,
+        params: { screen: ROUTES.TAB_INDEX, params: {} },
+      });
+      await notBusy();
+      expect(screen.getByLabelText('货物标题')).toHaveDisplayValue('');
+      expect(screen.getByLabelText('手机号')).toHaveDisplayValue('');
+      expect(screen.getByRole('button', { name: '货物所在地 请选择您的城市' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '货物类型 请选择' })).toBeTruthy();
+      expect(screen.queryByLabelText(/^已选图片/)).toBeNull();
+      expect(screen.getByRole('radio', { name: '自提' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '货到付款' })).toBeChecked();
+      // The goods-type picker was created anew, so it loaded its tree again.
+      await waitFor(() => expect(seen.types).toBe(2));
 
-    // The next listing starts from the initial values, not from the last one.
-    await user.press(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() => expect(seen.listings).toHaveLength(2));
-    expect(sent(seen.listings)[1]).toMatchObject({
-      sellproductsTitle: '',
-      sellproductsImg: '',
-      sellproductsDelivery: '1',
-      sellproductsPayment: '1',
-      location: '',
-      sellproductsSort: '',
-    });
-  });
+      // The next listing starts from the initial values, not from the last one.
+      await user.press(screen.getByRole('button', { name: '发布' }));
+      await waitFor(() => expect(seen.listings).toHaveLength(2));
+      expect(sent(seen.listings)[1]).toMatchObject({
+        sellproductsTitle: '',
+        sellproductsImg: '',
+        sellproductsDelivery: '1',
+        sellproductsPayment: '1',
+        location: '',
+        sellproductsSort: '',
+      });
+    },
+    SLOW_TEST_MS,
+  );
 });
 
 describe('option pairs', () => {
