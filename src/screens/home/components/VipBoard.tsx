@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,14 +9,7 @@ import { ROUTES } from '@/navigation/routes';
 import { isAccepted, SUCCESS_200 } from '@/services/reply';
 import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
 import type { UserRecord } from '@/store';
-
-/** The time of day of a quotation, "HH:mm:ss" in local time; nothing for an unreadable time. */
-export function timeOfDay(value: VipPrice['createTime']): string {
-  if (value == null || value === '') return '';
-  const numeric = typeof value === 'number' || /^\d+$/.test(value);
-  const time = dayjs(numeric ? Number(value) : value);
-  return time.isValid() ? time.format('HH:mm:ss') : '';
-}
+import { timeOfDay } from '@/utils/dates';
 
 const cell = (value: unknown) => (value == null ? '' : String(value));
 
