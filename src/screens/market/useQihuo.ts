@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showRequestFailed, showToast } from '@/components/toast';
+import { showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import type { Pending } from '@/services/http';
 import { type FuturesRow, qiHuoService } from '@/services/qiHuoService';
-import { failureMessage, isAccepted, payloadList, SUCCESS_200 } from '@/services/reply';
+import { SUCCESS_200 } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+
+import { loadList } from './loadList';
 
 export interface Market {
   title: string;
@@ -40,21 +42,11 @@ export function useQihuo() {
     (index: number): Promise<void> => {
       const market = MARKETS[index];
       if (!market) return Promise.resolve();
-      return market.load().then(
-        (reply) => {
-          // A success status other than 200 is dropped without a word.
-          if (!isAccepted(reply)) return;
-          const rows = isAccepted(reply, SUCCESS_200) ? payloadList<FuturesRow>(reply) : undefined;
-          if (!rows) {
-            showRequestFailed();
-            return;
-          }
-          if (!alive()) return;
-          setLists((before) => before.map((old, i) => (i === index ? rows : old)));
-          if (selected.current === index) currentPage.current = 1;
-        },
-        (error: unknown) => showRequestFailed(failureMessage(error)),
-      );
+      return loadList<FuturesRow>(market.load, SUCCESS_200).then((rows) => {
+        if (!rows || !alive()) return;
+        setLists((before) => before.map((old, i) => (i === index ? rows : old)));
+        if (selected.current === index) currentPage.current = 1;
+      });
     },
     [alive],
   );

@@ -1,0 +1,53 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { textOf } from '@/services/reply';
+import type { VipPrice } from '@/services/vipInfomationService';
+import { timeOfDay } from '@/utils/dates';
+
+import { PriceCell, TableHeader, tableStyles } from './PriceTable';
+import { useVipMetalInfoTable } from './useVipMetalInfoTable';
+
+export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
+
+// These quotations carry no rise/fall colouring: every cell keeps the ordinary text colour.
+function renderRow({ item }: { item: Partial<VipPrice> }) {
+  return (
+    <View style={tableStyles.row} role="row" testID="vip-row">
+      <PriceCell text={textOf(item.metallessName) ?? ''} />
+      <PriceCell text={textOf(item.floatPrice) ?? ''} />
+      <PriceCell text={textOf(item.priceChange) ?? ''} />
+      <PriceCell text={timeOfDay(item.createTime)} />
+    </View>
+  );
+}
+
+const byPosition = (_: unknown, index: number) => String(index);
+
+/** The body of one quotation sheet's panel: its own rows, loaded for its category and day. */
+export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
+  const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
+  return (
+    <View style={styles.body}>
+      <TableHeader titles={VIP_COLUMNS} />
+      <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh} style={styles.rows}>
+        {(scroll) => (
+          <FlatList
+            {...scroll}
+            data={list}
+            renderItem={renderRow}
+            keyExtractor={byPosition}
+            initialNumToRender={15}
+            nestedScrollEnabled
+          />
+        )}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 4 },
+  // A sheet longer than this scrolls inside its panel.
+  rows: { maxHeight: 15 * 40 },
+});
