@@ -1,21 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { HttpResponse } from 'msw';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
+import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
 import Qihuo from './Qihuo';
-import {
-  answer,
-  held,
-  json,
-  oddReplies,
-  recordToasts,
-  type Responder,
-  settle,
-  show,
-} from './test/marketServer';
+import { answer, held, json, oddReplies, type Responder, settle, show } from './test/marketServer';
 
 const PATHS = ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'];
 const TABS = ['上海期货', '外盘', '其他'];
@@ -235,6 +228,50 @@ describe('end-of-table counter', () => {
       expect(toasts.shown.slice(before)).toEqual([{ type: 'info', text1: '没有更多数据了' }]),
     );
     expect(screen.queryAllByTestId('futures-row')).toEqual([]);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  it('loads the selected market again, with the captioned indicator until the reply', async () => {
+    const second = held({ code: 200, data: [row('外盘新')] });
+    const requests = answerMarkets({ 1: [good([row('外盘旧')]), second.reply] });
+    const { user } = await showQihuo();
+    await user.press(tab('外盘'));
+    await waitFor(() => expect(shownVarieties()).toEqual(['外盘旧']));
+    expect(control().props).toMatchObject({ refreshing: false, title: '加载中...' });
+    fireEvent(control(), 'refresh');
+    await waitFor(() => expect(control().props.refreshing).toBe(true));
+    second.release();
+    await waitFor(() => expect(shownVarieties()).toEqual(['外盘新']));
+    expect(control().props.refreshing).toBe(false);
+    expect(requests.map((urls) => urls.length)).toEqual([1, 2, 0]);
+  });
+
+  it('a failed refresh ends the indicator and keeps the rows', async () => {
+    answerMarkets({ 0: [good([row('沪铜')]), () => HttpResponse.error()] });
+    await showQihuo();
+    await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+    fireEvent(control(), 'refresh');
+    await waitFor(() => expect(errors()).toHaveLength(1));
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(shownVarieties()).toEqual(['沪铜']);
+  });
+
+  it('restarts the end-of-table counter', async () => {
+    answerMarkets({ 0: good(rows(20)) });
+    await showQihuo();
+    await screen.findByText('铜0');
+    endOfTable();
+    endOfTable();
+    endOfTable();
+    await waitFor(() => expect(toasts.shown).toEqual([{ type: 'info', text1: '没有更多数据了' }]));
+    fireEvent(control(), 'refresh');
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    endOfTable();
+    await settle();
+    expect(toasts.shown).toHaveLength(1);
   });
 });
 

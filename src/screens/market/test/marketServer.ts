@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
-import Toast from 'react-native-toast-message';
 
 import type { UserState } from '@/store';
 import { type RenderOptions, renderWithProviders } from '@/test/render';
@@ -41,21 +40,6 @@ export function answer(path: string, reply: Responder | Responder[]) {
     }),
   );
   return urls;
-}
-
-/** The toasts a test shows, by kind and lines; they still appear on screen. */
-export function recordToasts() {
-  const spy = jest.spyOn(Toast, 'show');
-  return {
-    get shown() {
-      return spy.mock.calls.map(([options]) => ({
-        type: options.type,
-        text1: options.text1,
-        ...(options.text2 === undefined ? {} : { text2: options.text2 }),
-      }));
-    },
-    restore: () => spy.mockRestore(),
-  };
 }
 
 export const guest: UserState = { isLogged: false, user: {}, loginDate: 0 };
