@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { textOf } from '@/services/reply';
@@ -11,7 +11,7 @@ import { useVipMetalInfoTable } from './useVipMetalInfoTable';
 export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
 
 // These quotations carry no rise/fall colouring: every cell keeps the ordinary text colour.
-function renderRow({ item }: { item: Partial<VipPrice> }) {
+function VipRow({ item }: { item: Partial<VipPrice> }) {
   return (
     <View style={tableStyles.row} role="row" testID="vip-row">
       <PriceCell text={textOf(item.metallessName) ?? ''} />
@@ -22,8 +22,6 @@ function renderRow({ item }: { item: Partial<VipPrice> }) {
   );
 }
 
-const byPosition = (_: unknown, index: number) => String(index);
-
 /** The body of one quotation sheet's panel: its own rows, loaded for its category and day. */
 export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
   const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
@@ -31,15 +29,14 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
     <View style={styles.body}>
       <TableHeader titles={VIP_COLUMNS} />
       <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh} style={styles.rows}>
+        {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
+            pull-to-refresh of each panel working inside the list of panels. */}
         {(scroll) => (
-          <FlatList
-            {...scroll}
-            data={list}
-            renderItem={renderRow}
-            keyExtractor={byPosition}
-            initialNumToRender={15}
-            nestedScrollEnabled
-          />
+          <ScrollView {...scroll} nestedScrollEnabled alwaysBounceVertical>
+            {list.map((item, index) => (
+              <VipRow key={index} item={item} />
+            ))}
+          </ScrollView>
         )}
       </PullToRefresh>
     </View>

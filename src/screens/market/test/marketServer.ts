@@ -114,7 +114,7 @@ export function wrongShapes(code: number): OddReply[] {
 export const oddReplies = (code: number): OddReply[] => [...TRANSPORT_FAULTS, ...wrongShapes(code)];
 
 /**
- * Renders a market screen and lets its card finish opening (a 16 ms animation under jest), so
+ * Renders a market screen and lets its card finish opening (a 16 ms animation under jest, given time to spare), so
  * the navigator's own update never lands outside the test's act().
  */
 export async function show(
@@ -122,7 +122,7 @@ export async function show(
   options: RenderOptions = {},
 ): Promise<ReturnType<typeof renderWithProviders>> {
   const utils = renderWithProviders(screenComponent, options);
-  await settle(20);
+  await settle(50);
   return utils;
 }
 
