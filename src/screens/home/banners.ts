@@ -16,6 +16,10 @@ export const placeholderBanner = (): BannerEntry => ({
   clickUrl: undefined,
 });
 
+/** The placeholder is a logo: it is shown whole, not cut to the strip's shape. */
+export const isPlaceholderBanner = (entry: BannerEntry): boolean =>
+  entry.imgUrl === config.RX_PLACEHOLDER_BANNER;
+
 /** Addresses that are not absolute are paths on the backend. */
 export function toBannerEntry(record: Banner): BannerEntry {
   const url = typeof record.url === 'string' ? record.url : '';

@@ -9,7 +9,7 @@ import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 
-import type { BannerEntry } from '../banners';
+import { type BannerEntry, isPlaceholderBanner } from '../banners';
 
 const SIDE = 14;
 const HEIGHT = 140;
@@ -58,7 +58,11 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
               accessibilityLabel={`轮播图${index + 1}`}
               onPress={() => open(item, index)}
             >
-              <Image source={{ uri: item.imgUrl }} style={[styles.image, { width }]} />
+              <Image
+                source={{ uri: item.imgUrl }}
+                style={[styles.image, isPlaceholderBanner(item) && styles.whole, { width }]}
+                resizeMode={isPlaceholderBanner(item) ? 'contain' : 'cover'}
+              />
             </Pressable>
           )}
         />
@@ -88,5 +92,6 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
 const styles = StyleSheet.create({
   strip: { marginHorizontal: SIDE, marginVertical: 8, height: HEIGHT },
   image: { height: HEIGHT, borderRadius: 6 },
+  whole: { backgroundColor: '#ffffff' },
   dots: { position: 'absolute', bottom: 8, alignSelf: 'center', gap: 4 },
 });

@@ -1,0 +1,28 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { placeholderBanner } from '../banners';
+import { BannerCarousel } from './BannerCarousel';
+
+describe('banner images', () => {
+  it.each([
+    {
+      name: 'the placeholder logo is shown whole',
+      data: [placeholderBanner()],
+      resizeMode: 'contain',
+    },
+    {
+      name: 'a banner fills the strip',
+      data: [{ title: 'a', imgUrl: 'https://cdn.test/a.png' }],
+      resizeMode: 'cover',
+    },
+  ])('$name', async ({ data, resizeMode }) => {
+    renderWithProviders(<BannerCarousel data={data} />);
+    // The carousel settles its pages just after the first render.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const banner = screen.getByLabelText('轮播图1');
+    expect(within(banner).UNSAFE_getByType(Image).props.resizeMode).toBe(resizeMode);
+  });
+});
