@@ -30,6 +30,9 @@ export function SwipeTabs({
 }) {
   const pager = useRef<ScrollView>(null);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Pages get the pager's own height (the window's until it is measured): a list in a page needs
+  // a bounded box to virtualize.
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
 
   // Keeps the pages on the selected tab, also after a tap or a change of width.
   useEffect(() => {
@@ -39,6 +42,11 @@ export function SwipeTabs({
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
     if (next > 0) setWidth(next);
+  }, []);
+
+  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.height);
+    if (next > 0) setHeight(next);
   }, []);
 
   // A page counts as chosen once the pager rests on it, which on every platform shows as an
@@ -83,10 +91,11 @@ export function SwipeTabs({
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        onLayout={onPagerLayout}
         testID="market-pager"
       >
         {titles.map((title, i) => (
-          <View key={title} style={[styles.page, { width }]}>
+          <View key={title} style={[styles.page, { width, height }]}>
             {renderPage(i)}
           </View>
         ))}
@@ -109,5 +118,5 @@ const styles = StyleSheet.create({
   underline: { height: 2, width: 40, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: Colors.appGreen },
   pager: { flex: 1 },
-  page: { flex: 1 },
+  page: { overflow: 'hidden' },
 });
