@@ -123,7 +123,9 @@ for (const { name, account, entries } of audiences) {
     else await page.goto(`${BASE}/`);
     await pictureLoaded(page, 'Ruvexa');
     for (const entry of entries) await pictureLoaded(page, entry);
-    await page.getByRole('button', { name: '轮播图1', exact: true }).waitFor();
+    // Banners are read by their titles.
+    const [first] = (await (await fetch(`${BASE}/api/banner`)).json()) as { title: string }[];
+    await page.getByRole('button', { name: first.title, exact: true }).waitFor();
     await screenshot(page, `webapp-home-${name}`);
     await context.close();
   });

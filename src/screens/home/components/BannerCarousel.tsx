@@ -15,6 +15,10 @@ const SIDE = 14;
 const HEIGHT = 140;
 const AUTOPLAY_MS = 3000;
 
+/** A banner is read by its title; one without (and the placeholder's filler) by its place. */
+const bannerLabel = (entry: BannerEntry, index: number) =>
+  !isPlaceholderBanner(entry) && entry.title ? entry.title : `轮播图${index + 1}`;
+
 /**
  * The banner strip. A tap opens the banner's page (when it has one) and, in every case, the
  * full-screen viewer on that banner; the viewer shows above the page at once.
@@ -55,7 +59,7 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
           renderItem={({ item, index }) => (
             <Pressable
               role="button"
-              accessibilityLabel={`轮播图${index + 1}`}
+              accessibilityLabel={bannerLabel(item, index)}
               onPress={() => open(item, index)}
             >
               <Image
