@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ROUTES } from '@/navigation/routes';
 import type { MetalPrice } from '@/services/metalService';
 import { getUserInfo, type UserState } from '@/store';
-import { currentRoute } from '@/test/render';
+import { currentRoute, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
@@ -86,7 +86,7 @@ describe('MerchantQuotation', () => {
   });
   afterEach(async () => {
     toasts.restore();
-    await settle(60);
+    await settleTransitions();
   });
 
   describe('gate', () => {

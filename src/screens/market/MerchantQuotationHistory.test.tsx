@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
+import { settleTransitions } from '@/test/render';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
@@ -39,7 +40,7 @@ describe('MerchantQuotationHistory', () => {
   });
   afterEach(async () => {
     toasts.restore();
-    await settle(60);
+    await settleTransitions();
   });
 
   describe('"昨结": the price less its change', () => {

@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
+import { settleTransitions } from '@/test/render';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
@@ -50,7 +51,7 @@ describe('Qihuo', () => {
   });
   afterEach(async () => {
     toasts.restore();
-    await settle(60);
+    await settleTransitions();
   });
 
   describe('markets', () => {

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, type UserState } from '@/store';
-import { currentRoute } from '@/test/render';
+import { currentRoute, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 import { recordToasts } from '@/test/toast';
 
@@ -82,7 +82,7 @@ describe('VipSpecialInfo', () => {
   });
   afterEach(async () => {
     toasts.restore();
-    await settle(60);
+    await settleTransitions();
   });
 
   describe('gate', () => {

@@ -13,7 +13,7 @@ export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
 // These quotations carry no rise/fall colouring: every cell keeps the ordinary text colour.
 function VipRow({ item }: { item: Partial<VipPrice> }) {
   return (
-    <View style={tableStyles.row} role="row" testID="vip-row">
+    <View style={[tableStyles.row, styles.row]} role="row" testID="vip-row">
       <PriceCell text={textOf(item.metallessName) ?? ''} />
       <PriceCell text={textOf(item.floatPrice) ?? ''} />
       <PriceCell text={textOf(item.priceChange) ?? ''} />
@@ -28,7 +28,11 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
   return (
     <View style={styles.body}>
       <TableHeader titles={VIP_COLUMNS} />
-      <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh} style={styles.rows}>
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        style={{ height: ROW_HEIGHT * Math.min(Math.max(list.length, 1), MAX_ROWS_SHOWN) }}
+      >
         {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
             pull-to-refresh of each panel working inside the list of panels. */}
         {(scroll) => (
@@ -43,8 +47,11 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
   );
 }
 
+const ROW_HEIGHT = 40;
+/** A sheet longer than this scrolls inside its panel. */
+const MAX_ROWS_SHOWN = 15;
+
 const styles = StyleSheet.create({
   body: { paddingBottom: 4 },
-  // A sheet longer than this scrolls inside its panel.
-  rows: { maxHeight: 15 * 40 },
+  row: { height: ROW_HEIGHT },
 });

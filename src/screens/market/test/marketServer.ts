@@ -3,7 +3,7 @@ import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
 import type { UserState } from '@/store';
-import { type RenderOptions, renderWithProviders } from '@/test/render';
+import { type RenderOptions, renderWithProviders, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
 export type Responder = () => Response | Promise<Response>;
@@ -113,16 +113,13 @@ export function wrongShapes(code: number): OddReply[] {
 /** Every odd reply of an endpoint, the transport's and the body's. */
 export const oddReplies = (code: number): OddReply[] => [...TRANSPORT_FAULTS, ...wrongShapes(code)];
 
-/**
- * Renders a market screen and lets its card finish opening (a 16 ms animation under jest, given time to spare), so
- * the navigator's own update never lands outside the test's act().
- */
+/** Renders a market screen and lets its card finish opening. */
 export async function show(
   screenComponent: ComponentType<object>,
   options: RenderOptions = {},
 ): Promise<ReturnType<typeof renderWithProviders>> {
   const utils = renderWithProviders(screenComponent, options);
-  await settle(50);
+  await settleTransitions();
   return utils;
 }
 
