@@ -86,6 +86,18 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the element is really on screen: the point at its centre belongs to it. */
+async function onScreen(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return box.height > 0 && !!hit && el.contains(hit);
+  }, handle);
+}
+
 const colorOf = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el).color);
 
 test('a guest opens 资源财经 from Home, switches markets by tab and by swipe, and pulls to refresh', async () => {
@@ -281,7 +293,9 @@ test('a member opens VIP报价 from the menu and from 查看更多, and opens an
   const firstRows = await fetchData<{ metallessName: string; createTime: string }[]>(
     `/api/vipmetalinfo/vipmetalless?createTime=${sheets[0].createTime.slice(0, 10)}&id=${sheets[0].metalbigId}`,
   );
-  await waitForRow(page, 'vip-row', firstRows[0].metallessName);
+  await onScreen(
+    page.locator('[data-testid="vip-row"]', { hasText: firstRows[0].metallessName }).first(),
+  );
   const cells = (await rowsOf(page, 'vip-row'))[0];
   assert.equal(cells[3], firstRows[0].createTime.slice(11, 19));
   assert.ok(
@@ -291,8 +305,14 @@ test('a member opens VIP报价 from the menu and from 查看更多, and opens an
   );
 
   const second = page.getByRole('button', { name: titleOf(sheets[1]), exact: true });
+  const secondRows = await fetchData<{ metallessName: string }[]>(
+    `/api/vipmetalinfo/vipmetalless?createTime=${sheets[1].createTime.slice(0, 10)}&id=${sheets[1].metalbigId}`,
+  );
   await second.click();
   assert.equal(await second.getAttribute('aria-expanded'), 'true');
+  await onScreen(
+    page.locator('[data-testid="vip-row"]', { hasText: secondRows[0].metallessName }).first(),
+  );
   assert.equal(await first.getAttribute('aria-expanded'), 'true');
   await first.click();
   assert.equal(await first.getAttribute('aria-expanded'), 'false');

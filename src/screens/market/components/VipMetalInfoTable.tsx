@@ -31,7 +31,13 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={_onRefresh}
-        style={{ height: ROW_HEIGHT * Math.min(Math.max(list.length, 1), MAX_ROWS_SHOWN) }}
+        // Sized by its rows (the kit's box would otherwise share out the panel's height).
+        style={{
+          flexGrow: 0,
+          flexShrink: 0,
+          flexBasis: 'auto',
+          height: ROW_HEIGHT * Math.min(Math.max(list.length, 1), MAX_ROWS_SHOWN),
+        }}
       >
         {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
             pull-to-refresh of each panel working inside the list of panels. */}
