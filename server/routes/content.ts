@@ -14,6 +14,7 @@ import {
   readId,
   readPaging,
 } from '../envelope';
+import { type MarketName, scaledMarket } from '../market';
 import {
   COMBOS,
   GOODS_TYPES,
@@ -26,7 +27,6 @@ import {
   NOTICE,
   VIP_SHEET_DAYS,
 } from '../seed';
-import { type MarketName, scaledMarket } from '../market';
 import { LIMITS } from '../settings';
 import { daysAgo, formatDateTime, formatDay } from '../util';
 
