@@ -1,6 +1,7 @@
 // The Ruvexa demo backend: every endpoint the app calls, with the app's reply shapes, over an
 // in-memory store seeded on start.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import cookie from '@fastify/cookie';
@@ -173,15 +174,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     const wantsPage =
       request.method === 'GET' &&
       (request.headers.accept ?? '').includes('text/html') &&
       !API_PREFIXES.some((p) => path.startsWith(p));
     if (hasWebApp && wantsPage) {
-      // A web app route opened directly or reloaded: the app's router takes it from there.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
+      // A web app route opened directly or reloaded: the app's router takes it from there. The
+      // page is read here, not sent through the static plugin: the request has already been
+      // through its file route, and a second pass stacks listeners on the one response past
+      // Node's leak warning.
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(await readFile(join(webRoot, 'index.html')));
     }
     return reply.code(404).send(failure(404, '接口不存在'));
   });
