@@ -9,7 +9,7 @@ import { currentRoute, renderWithProviders } from '@/test/render';
 import { pass } from '@/test/settle';
 
 import TabbarNotice from './TabbarNotice';
-import { answerForm, type FormReplies } from './test/listingsServer';
+import { addReply, answerForm, type FormReplies, typesReply } from './test/listingsServer';
 import {
   dropped,
   json,
@@ -212,7 +212,8 @@ describe('publishing', () => {
   ])(
     'a submit failing by $name keeps the form for another try',
     async ({ reply, toast }) => {
-      const { user, seen } = await showForm({ add: reply });
+      // The second try is answered as usual: no request is left waiting when the test ends.
+      const { user, seen } = await showForm({ add: (n) => (n === 1 ? reply() : addReply()) });
       await user.type(screen.getByLabelText('货物标题'), '废铝');
       await user.press(screen.getByRole('radio', { name: '送货' }));
       await user.press(screen.getByRole('button', { name: '发布' }));
@@ -494,7 +495,9 @@ describe('goods-type picker', () => {
   ])(
     'a tree load failing by $name leaves nothing to pick and the form usable',
     async ({ reply, toast, second }) => {
-      const { user, seen } = await showForm({ types: reply });
+      // The tree the published form loads anew is answered as usual: no request is left
+      // waiting when the test ends.
+      const { user, seen } = await showForm({ types: (n) => (n === 1 ? reply() : typesReply()) });
       if (toast)
         expect(await screen.findByText('数据请求失败', {}, { timeout: 8000 })).toBeTruthy();
       else {

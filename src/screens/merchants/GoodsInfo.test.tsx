@@ -49,14 +49,21 @@ const exact = { normalizer: (text: string) => text };
 const LABELS = ['所在地：  ', '价格    ', '发布人：    ', '发布人手机号:    '];
 
 it('before the reply: the four labels with nothing after them', async () => {
-  serveDetail(async () => {
-    await delay('infinite');
-    return HttpResponse.error();
-  });
+  let answer = () => {};
+  const asked = serveDetail(
+    () =>
+      new Promise<Response>((resolve) => {
+        answer = () => resolve(HttpResponse.json({ ...detail, code: 1 }));
+      }),
+  );
   show();
   for (const label of LABELS) expect(screen.getByText(label, exact)).toBeTruthy();
   expect(screen.getByText('详细信息')).toBeTruthy();
   expect(screen.queryByLabelText('商家图片1')).toBeNull();
+  // The reply comes at last, so that no request (and its time-out) outlives the test.
+  await waitFor(() => expect(asked).toEqual(['7']));
+  answer();
+  await detailShown('唐山再生回收站');
 });
 
 it('shows the merchant: picture, heading, the labelled lines and the description', async () => {

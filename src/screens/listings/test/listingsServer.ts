@@ -3,8 +3,6 @@ import { http as mock, HttpResponse } from 'msw';
 import type { PickedImage } from '@/native/imagePicker';
 import { API, server } from '@/test/server';
 
-export type Reply = () => Response | Promise<Response>;
-
 export const GOODS_TYPES = [
   {
     label: '废铜',
@@ -17,21 +15,26 @@ export const GOODS_TYPES = [
   { label: '其他废料', value: '其他废料' },
 ];
 
+/** The answer to each request of a kind, by its position (1 for the first). */
+export type NthReply = (n: number) => Response | Promise<Response>;
+
 export interface FormReplies {
-  types?: Reply;
-  /** The answer to each upload, by its position (1 for the first). */
-  upload?: (n: number) => Response | Promise<Response>;
-  add?: Reply;
+  types?: NthReply;
+  upload?: NthReply;
+  add?: NthReply;
 }
+
+export const typesReply = () => HttpResponse.json({ code: 200, data: GOODS_TYPES });
+export const addReply = () => HttpResponse.json({ code: 200, msg: '发布成功', data: { id: 1 } });
 
 /**
  * Answers the publishing form's requests and records what the backend receives: the photo of
  * every upload (by its local address) and the text of every listing sent.
  */
 export function answerForm({
-  types = () => HttpResponse.json({ code: 200, data: GOODS_TYPES }),
+  types = typesReply,
   upload = (n) => HttpResponse.json({ code: 200, data: { key: `/oss/files/k${n}.jpg` } }),
-  add = () => HttpResponse.json({ code: 200, msg: '发布成功', data: { id: 1 } }),
+  add = addReply,
 }: FormReplies = {}) {
   const seen = {
     types: 0,
@@ -52,7 +55,7 @@ export function answerForm({
   server.use(
     mock.get(`${API}/api/sellprod/metalList`, () => {
       seen.types += 1;
-      return types();
+      return types(seen.types);
     }),
     mock.post(`${API}/oss/object/default`, ({ request }) => {
       seen.uploads.push(parts.shift() ?? '<no part>');
@@ -61,7 +64,7 @@ export function answerForm({
     }),
     mock.post(`${API}/api/sellprod/add`, async ({ request }) => {
       seen.listings.push(await request.text());
-      return add();
+      return add(seen.listings.length);
     }),
   );
   // The test file restores the spy after each test.

@@ -5,9 +5,12 @@ export const json =
   () =>
     HttpResponse.json(body, { status });
 
-/** A reply held past the client's 5000 ms time-out. */
+/**
+ * A reply held past the client's 5000 ms time-out. It is held for good (MSW's endless delay does
+ * not keep the test process alive), so no reply timer outlasts the test.
+ */
 export const slow = async () => {
-  await delay(6000);
+  await delay('infinite');
   return HttpResponse.json({});
 };
 export const dropped = () => HttpResponse.error();
