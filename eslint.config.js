@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'server/data/*',
       '.e2e-web/*',
       '.e2e-web-data/*',
+      '.bundle-map/*',
+      '.bench/*',
     ],
   },
   {

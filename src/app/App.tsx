@@ -1,7 +1,5 @@
 import '@/screens/account/onePassView';
 
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -13,6 +11,8 @@ import { registerWxApp } from '@/native/payments';
 import { ApplicationNavigations } from '@/navigation/ApplicationNavigations';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
+import { GestureRoot } from './GestureRoot';
+
 export function createRoot(store: AppStore = makeStore()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
   const persistor = persistStore(store);
@@ -20,7 +20,7 @@ export function createRoot(store: AppStore = makeStore()) {
 
   return function App() {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <SafeAreaProvider>
@@ -31,9 +31,7 @@ export function createRoot(store: AppStore = makeStore()) {
         {/* Outside the persistence gate, so a toast can show before the state is read back. */}
         <Toast />
         <DialogHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

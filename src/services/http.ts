@@ -1,9 +1,10 @@
-import {
-  type AxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  create,
-  type ResponseType,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  ResponseType,
 } from 'axios';
 
 import { config } from '@/config';
@@ -55,25 +56,44 @@ export function isFailure(value: unknown): value is Failure {
   );
 }
 
-export const client = create({
-  baseURL: config.RX_BASE_URL,
-  timeout: TIMEOUT_MS,
-  withCredentials: true,
-  responseType: 'json',
-  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-});
+function makeClient(create: AxiosStatic['create']): AxiosInstance {
+  const instance = create({
+    baseURL: config.RX_BASE_URL,
+    timeout: TIMEOUT_MS,
+    withCredentials: true,
+    responseType: 'json',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
+  instance.interceptors.response.use(
+    (reply) => reply,
+    (error: AxiosError) => {
+      const reply = error.response;
+      return handleError(
+        describe(error),
+        reply ? (reply.data ?? '') : '',
+        reply ? reply.status : 500,
+      );
+    },
+  );
+  return instance;
+}
 
-client.interceptors.response.use(
-  (reply) => reply,
-  (error: AxiosError) => {
-    const reply = error.response;
-    return handleError(
-      describe(error),
-      reply ? (reply.data ?? '') : '',
-      reply ? reply.status : 500,
-    );
-  },
-);
+let client: Promise<AxiosInstance> | undefined;
+
+// axios arrives in a chunk of its own, so the web export's first chunk holds only what Home's
+// first view draws; its loading starts with this module, before the first request is made.
+// A chunk that fails to load fails that request like a lost connection and is asked for again.
+function loadClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(
+    (axios) => makeClient(axios.create),
+    () => {
+      client = undefined;
+      return handleError('Network Error', '', 500);
+    },
+  );
+  return client;
+}
+loadClient().catch(() => undefined);
 
 function describe(error: AxiosError): string {
   // Web XHR reports a time-out as ECONNABORTED, the fetch adapter as ETIMEDOUT.
@@ -92,7 +112,7 @@ function request<T>(method: 'GET' | 'POST', path: string, data: unknown, options
     headers: options.headers,
     responseType: options.responseType,
   };
-  return client.request<T>(requestConfig);
+  return loadClient().then((instance) => instance.request<T>(requestConfig));
 }
 
 export const http = {
