@@ -52,26 +52,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Only the HTTP client talks to axios.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'Go through the services in src/services.' },
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from @/store.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['src/store/store.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -42,9 +42,9 @@ export function allChunks(dir: string): { first: ChunkSize[]; later: ChunkSize[]
   return { first: first.map((f) => sizeOf(dir, f)), later: later.map((f) => sizeOf(dir, f)) };
 }
 
-/** A chunk's readable name: the file name without its content hash. */
+/** A chunk's readable name: the file name with its content hash cut to 8 digits. */
 export function chunkName(file: string): string {
-  return (file.split('/').pop() ?? file).replace(/-[0-9a-f]{32}\.js$/, '.js');
+  return (file.split('/').pop() ?? file).replace(/-([0-9a-f]{8})[0-9a-f]{24}\.js$/, '-$1.js');
 }
 
 export function kb(bytes: number): string {
