@@ -224,8 +224,9 @@ async function startRun(
 // The futures part. It runs only when both of these hold, and says which one is missing:
 // 1. the futures screen is built: src/screens/market/Qihuo.tsx no longer stands in with the
 //    route placeholder, and in the browser the screen shows its column title "品种";
-// 2. the demo backend in test mode takes the row-count setting: POST /__test/futures with JSON
-//    { "rows": n } answers 2xx, after which GET /qiHuo/getQiHuo answers exactly n rows.
+// 2. the demo backend in test mode takes the row-count setting: POST /__test/market with JSON
+//    { "rows": n, "market": "shanghai" } answers 2xx, after which GET /qiHuo/getQiHuo (the
+//    "上海期货" tab the screen opens on) answers exactly n rows.
 
 interface FuturesRow {
   variety?: string;
@@ -233,12 +234,12 @@ interface FuturesRow {
 
 async function futuresRows(origin: string, rows: number): Promise<FuturesRow[] | string> {
   try {
-    const set = await fetch(`${origin}/__test/futures`, {
+    const set = await fetch(`${origin}/__test/market`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ rows }),
+      body: JSON.stringify({ rows, market: 'shanghai' }),
     });
-    if (!set.ok) return `POST /__test/futures answered ${set.status}`;
+    if (!set.ok) return `POST /__test/market answered ${set.status}`;
     const reply = (await (await fetch(`${origin}/qiHuo/getQiHuo`)).json()) as { data?: unknown };
     const list = Array.isArray(reply.data) ? (reply.data as FuturesRow[]) : [];
     if (list.length !== rows) return `GET /qiHuo/getQiHuo gave ${list.length} rows, not ${rows}`;
@@ -269,7 +270,7 @@ async function futuresRun(
       document.addEventListener('pointerdown', (e) => (w.__tap ??= e.timeStamp), true);
       const observer = new MutationObserver(() => {
         if (w.__tap === undefined || !(document.body.textContent ?? '').includes('品种')) return;
-        const cells = [...document.querySelectorAll('div')].filter(
+        const cells = [...document.querySelectorAll('*')].filter(
           (d) => d.childElementCount === 0 && d.textContent === text,
         );
         if (cells.length === 0) return;
@@ -294,7 +295,7 @@ async function futuresRun(
       const w = window as unknown as { __tap: number; __firstRow: number };
       const wanted = new Set(varieties);
       const tops = new Set<number>();
-      for (const d of document.querySelectorAll('div')) {
+      for (const d of document.querySelectorAll('*')) {
         if (d.childElementCount > 0 || !wanted.has(d.textContent ?? '')) continue;
         const box = d.getBoundingClientRect();
         if (box.width > 0) tops.add(Math.round(box.top + window.scrollY));
