@@ -1,7 +1,9 @@
 // `npm run bundle:map`: builds the web export with source maps into .bundle-map/ (git-ignored) and
 // prints, for the first chunk and for each later chunk, how many bytes each package brings.
 // `--no-build` reads the export already there; `--all` lists every package, not the top 25;
-// `--why <text>` shows, for each first-chunk module whose path holds <text>, how the entry reaches it.
+// `--why <text>` shows, for each first-chunk module whose path holds <text>, how the entry reaches
+// it, and for a module in __common (which Expo's export fills with whatever two lazy chunks share,
+// and which index.html loads at start) the lazy chunks that share it.
 // The sums come from the source maps: each mapped span of the minified code counts for the package
 // of its source file; the gzip column compresses each package's spans alone, so it is an estimate.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -129,11 +131,13 @@ function printTable(title: string, chunks: ChunkSize[], rows: PackageRow[]): voi
 }
 
 /**
- * The first chunk's module graph: Metro writes one module per line as
+ * The module graph of the export: Metro writes one module per line as
  * `__d(function(...){...},<id>,[<dependency ids>]...);`, and the line's source map names the file.
+ * Dependencies include the targets of import(), so paths may pass into later chunks.
  */
 function moduleGraph(dir: string, chunks: ChunkSize[]) {
   const files = new Map<number, string>();
+  const chunkOf = new Map<number, string>();
   const deps = new Map<number, number[]>();
   for (const chunk of chunks) {
     const mapFile = join(dir, `${chunk.file}.map`);
@@ -155,17 +159,17 @@ function moduleGraph(dir: string, chunks: ChunkSize[]) {
       if (!found || !lines[index].startsWith('__d(') || lineSource === undefined) return;
       const id = Number(found[1]);
       files.set(id, map.sources[lineSource] ?? '?');
+      chunkOf.set(id, chunkName(chunk.file));
       deps.set(id, found[2] === '' ? [] : found[2].split(',').map(Number));
     });
   }
-  return { files, deps };
+  return { files, chunkOf, deps };
 }
 
-function why(dir: string, chunks: ChunkSize[], text: string): void {
-  const { files, deps } = moduleGraph(dir, chunks);
-  // Breadth first from the entry (module 0), so each path shown is a shortest one.
-  const via = new Map<number, number>([[0, -1]]);
-  const queue = [0];
+/** Every module reachable from `from`, each with the module it was reached from (shortest paths). */
+function reach(deps: Map<number, number[]>, from: number[]): Map<number, number> {
+  const via = new Map<number, number>(from.map((id) => [id, -1]));
+  const queue = [...from];
   while (queue.length > 0) {
     const id = queue.shift() as number;
     for (const dep of deps.get(id) ?? []) {
@@ -174,15 +178,40 @@ function why(dir: string, chunks: ChunkSize[], text: string): void {
       queue.push(dep);
     }
   }
-  const targets = [...files].filter(([, file]) => file.includes(text));
-  if (targets.length === 0)
+  return via;
+}
+
+function why(dir: string, first: ChunkSize[], later: ChunkSize[], text: string): void {
+  const { files, chunkOf, deps } = moduleGraph(dir, [...first, ...later]);
+  const firstNames = new Set(first.map((c) => chunkName(c.file)));
+  const fromEntry = reach(deps, [0]);
+  const targets = [...files].filter(
+    ([id, file]) => file.includes(text) && firstNames.has(chunkOf.get(id) ?? ''),
+  );
+  if (targets.length === 0) {
     console.log(`\nNo module of the first chunk has "${text}" in its path.`);
+  }
+  const step = (id: number) => {
+    const chunk = chunkOf.get(id) ?? '?';
+    return `${files.get(id) ?? `#${id}`}${chunk.startsWith('index-') ? '' : `  [${chunk}]`}`;
+  };
   for (const [id] of targets) {
     const path: string[] = [];
-    for (let at = id; at !== -1 && at !== undefined; at = via.get(at) as number) {
-      path.unshift(files.get(at) ?? `#${at}`);
+    for (let at = id; at !== -1 && at !== undefined; at = fromEntry.get(at) as number) {
+      path.unshift(step(at));
     }
-    console.log(`\n${files.get(id)}\n  ${path.join('\n  → ')}`);
+    console.log(`\n${files.get(id)}  [${chunkOf.get(id)}]\n  ${path.join('\n  → ')}`);
+    if (chunkOf.get(id)?.startsWith('__common')) {
+      // Expo's export moves every module that two lazy chunks share into __common, which
+      // index.html loads at start: name the lazy chunks that share this one.
+      const users = later
+        .map((c) => chunkName(c.file))
+        .filter((name) => {
+          const own = [...chunkOf].filter(([, c]) => c === name).map(([m]) => m);
+          return reach(deps, own).has(id);
+        });
+      console.log(`  shared by the lazy chunks: ${users.join(', ') || '(none found)'}`);
+    }
   }
 }
 
@@ -194,7 +223,7 @@ function main(): void {
   const { first, later } = allChunks(OUT);
   const whyAt = process.argv.indexOf('--why');
   if (whyAt > 0) {
-    why(OUT, first, process.argv[whyAt + 1] ?? '');
+    why(OUT, first, later, process.argv[whyAt + 1] ?? '');
     return;
   }
   const report: Record<string, PackageRow[]> = {};

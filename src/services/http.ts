@@ -137,6 +137,9 @@ async function request<T>(
       signal: abort.signal,
     });
     const parsed = parseBody(await response.text(), options.responseType ?? 'json');
+    // Given up on: whatever the aborted exchange still produced (some fetch layers answer an
+    // abort with a made-up reply) does not count.
+    if (timedOut) throw new Error('timed out');
     if (response.status < 200 || response.status > 299) {
       return handleError(
         `Request failed with status code ${response.status}`,
