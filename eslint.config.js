@@ -52,6 +52,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // On the web the list package must stay in one lazy chunk: reached only through the kit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/FlashList.tsx',
+      'src/components/FlashList.web.tsx',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@shopify/flash-list',
+              message: 'Import FlashList from @/components/FlashList (its own chunk on the web).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/store/store.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,12 +1,12 @@
 import '@/screens/account/onePassView';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { ToastHost } from '@/components/ToastHost';
 import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
 import { ApplicationNavigations } from '@/navigation/ApplicationNavigations';
@@ -33,7 +33,7 @@ export function createRoot(store: AppStore = makeStore()) {
           </Provider>
         </ErrorBoundary>
         {/* Outside the persistence gate, so a toast can show before the state is read back. */}
-        <Toast />
+        <ToastHost />
         <DialogHost />
       </GestureRoot>
     );
