@@ -133,7 +133,6 @@ function printTable(title: string, chunks: ChunkSize[], rows: PackageRow[]): voi
 /**
  * The module graph of the export: Metro writes one module per line as
  * `__d(function(...){...},<id>,[<dependency ids>]...);`, and the line's source map names the file.
- * Dependencies include the targets of import(), so paths may pass into later chunks.
  */
 function moduleGraph(dir: string, chunks: ChunkSize[]) {
   const files = new Map<number, string>();
@@ -200,7 +199,9 @@ function why(dir: string, first: ChunkSize[], later: ChunkSize[], text: string):
     for (let at = id; at !== -1 && at !== undefined; at = fromEntry.get(at) as number) {
       path.unshift(step(at));
     }
-    console.log(`\n${files.get(id)}  [${chunkOf.get(id)}]\n  ${path.join('\n  → ')}`);
+    console.log(`\n${files.get(id)}  [${chunkOf.get(id)}]`);
+    // A module that only lazy chunks reach has no static path from the entry.
+    if (path.length > 1) console.log(`  ${path.join('\n  → ')}`);
     if (chunkOf.get(id)?.startsWith('__common')) {
       // Expo's export moves every module that two lazy chunks share into __common, which
       // index.html loads at start: name the lazy chunks that share this one.
