@@ -58,6 +58,7 @@ module.exports = defineConfig([
       'src/components/FlashList.tsx',
       'src/components/FlashList.web.tsx',
       'src/**/*.test.tsx',
+      'src/test/**',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
