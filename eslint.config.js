@@ -52,11 +52,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // On the web the list package must stay in one lazy chunk: reached only through the kit.
+    // On the web the list package and the carousels' libraries each stay in one lazy chunk.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/components/FlashList.tsx',
       'src/components/FlashList.web.tsx',
+      // The carousels' own pieces and the phone's gesture root.
+      'src/components/ImageViewer.tsx',
+      'src/screens/home/components/BannerCarousel.tsx',
+      'src/screens/merchants/components/PictureCarousel.tsx',
+      'src/app/GestureRoot.tsx',
       'src/**/*.test.tsx',
       'src/test/**',
     ],
@@ -70,6 +75,16 @@ module.exports = defineConfig([
               message: 'Import FlashList from @/components/FlashList (its own chunk on the web).',
               allowTypeImports: true,
             },
+            ...[
+              'react-native-reanimated',
+              'react-native-reanimated-carousel',
+              'react-native-gesture-handler',
+            ].map((name) => ({
+              name,
+              message:
+                "Draw with it inside a carousel loaded through import('@/components/carousels').",
+              allowTypeImports: true,
+            })),
           ],
         },
       ],
