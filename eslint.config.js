@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'server/data/*',
       '.e2e-web/*',
       '.e2e-web-data/*',
+      '.bundle-map/*',
+      '.bench/*',
     ],
   },
   {
@@ -50,20 +52,39 @@ module.exports = defineConfig([
     },
   },
   {
-    // Only the HTTP client talks to axios.
+    // On the web the list package and the carousels' libraries each stay in one lazy chunk.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/services/**'],
+    ignores: [
+      'src/components/FlashList.tsx',
+      'src/components/FlashList.web.tsx',
+      // The carousels' own pieces and the phone's gesture root.
+      'src/components/ImageViewer.tsx',
+      'src/screens/home/components/BannerCarousel.tsx',
+      'src/screens/merchants/components/PictureCarousel.tsx',
+      'src/app/GestureRoot.tsx',
+      'src/**/*.test.tsx',
+      'src/test/**',
+    ],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'axios', message: 'Go through the services in src/services.' },
             {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from @/store.',
+              name: '@shopify/flash-list',
+              message: 'Import FlashList from @/components/FlashList (its own chunk on the web).',
+              allowTypeImports: true,
             },
+            ...[
+              'react-native-reanimated',
+              'react-native-reanimated-carousel',
+              'react-native-gesture-handler',
+            ].map((name) => ({
+              name,
+              message:
+                "Draw with it inside a carousel loaded through import('@/components/carousels').",
+              allowTypeImports: true,
+            })),
           ],
         },
       ],

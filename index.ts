@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First, so that on the phone the gesture library is set up before anything else loads.
+import '@/app/GestureRoot';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -291,3 +291,58 @@ test('a signed-in user shares the invitation with name and code at once', async 
   await screenshot(page, 'home-member-share');
   await context.close();
 });
+
+test("the share sheet's copy button loads the clipboard on first use and copies the message", async () => {
+  const { context, page } = await phone();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
+  await consentGiven(context);
+  const info = await signedInAtStart(page, 'vip', 'vip123456');
+  await page.getByRole('button', { name: '卖货信息' }).waitFor();
+  await page.getByRole('button', { name: '邀请有礼' }).click();
+  const sheet = page.getByRole('alertdialog', { name: '邀请' });
+  await sheet.getByRole('button', { name: '复制' }).click();
+  await page.getByText('已复制', { exact: true }).waitFor();
+  assert.match(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    new RegExp(`/api/register/share/${String(info.invitationCode)}$`),
+  );
+  await context.close();
+});
+
+/** Waits until the viewer's image is drawn at a scale that passes `wanted`. */
+async function waitForScale(page: Page, label: string, wanted: (scale: number) => boolean) {
+  const until = Date.now() + 10000;
+  let scale = NaN;
+  while (Date.now() < until) {
+    scale = await page.evaluate((name) => {
+      // The scale sits on the transform of the view around the image.
+      let el = document.querySelector(`[aria-label="${name}"]`)?.parentElement ?? null;
+      while (el && getComputedStyle(el).transform === 'none') el = el.parentElement;
+      return el ? new DOMMatrix(getComputedStyle(el).transform).a : 1;
+    }, label);
+    if (wanted(scale)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the viewer's image stayed at scale ${scale}`);
+}
+
+test('without a gesture root on the web, the viewer zooms on a double tap and closes on a tap', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  const banners = await fetchJson<BannerRecord[]>('/api/banner');
+  const count = banners.length;
+  await tapBanner(page, banners[count - 1].title);
+  const viewer = page.getByRole('dialog', { name: '图片查看' });
+  await viewer.waitFor();
+  const label = `图片 ${count}/${count}`;
+  const image = viewer.getByLabel(label, { exact: true });
+
+  await image.dblclick();
+  await waitForScale(page, label, (scale) => scale > 2);
+  await image.dblclick();
+  await waitForScale(page, label, (scale) => scale === 1);
+  await image.click();
+  await viewer.waitFor({ state: 'hidden' });
+  await context.close();
+});

@@ -84,7 +84,7 @@ test('a member publishes a listing with two photos, finds it in "我的发布" a
   await page.getByText('发布信息成功', { exact: true }).waitFor();
   await page.getByText('感谢您的使用', { exact: true }).waitFor();
   // Home is shown after the publish.
-  await page.getByRole('button', { name: '通告' }).waitFor();
+  await page.getByLabel(/^通告/).waitFor();
 
   assert.deepEqual(sent.map(pathOf), [UPLOAD, UPLOAD, ADD]);
   for (const upload of sent.slice(0, 2)) {

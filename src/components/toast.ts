@@ -1,10 +1,10 @@
-import Toast from 'react-native-toast-message';
+import { presentToast } from './ToastHost';
 
 export type ToastKind = 'error' | 'info' | 'success';
 
 /** The one way to show a toast: a kind, a first line and an optional second line. */
 export function showToast(type: ToastKind, text1: string, text2?: string): void {
-  Toast.show({ type, text1, text2 });
+  presentToast({ type, text1, text2 });
 }
 
 /** The common form of a failed request: "数据请求失败" with the failure's message beneath. */

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { showDialog } from '@/components/dialog';
 import { showToast } from '@/components/toast';
 import { debugLog } from '@/utils/debugLog';
@@ -20,7 +18,9 @@ function showSheet({ message, title }: ShareContent): void {
       {
         text: '复制',
         onPress: () => {
-          Clipboard.setStringAsync(message)
+          // The clipboard module loads on the first copy: the first chunk stays without it.
+          import('expo-clipboard')
+            .then((clipboard) => clipboard.setStringAsync(message))
             .then(() => showToast('success', '已复制'))
             .catch(() => showToast('error', '复制失败'));
         },

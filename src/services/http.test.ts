@@ -68,6 +68,82 @@ describe('HTTP client', () => {
     expect(failure).toEqual({ message: 'timeout of 5000ms exceeded', data: '', status: 500 });
   }, 10000);
 
+  it.each([
+    { name: 'malformed JSON', body: '{"code":200,"data":[{', data: '{"code":200,"data":[{' },
+    { name: 'an empty body', body: '', data: '' },
+    { name: 'a JSON text', body: '"ok"', data: 'ok' },
+  ])('delivers a 2xx reply with $name readably', async ({ body, data }) => {
+    server.use(
+      mock.get(
+        `${API}/odd`,
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const reply = await http.get('/odd');
+    expect(reply.status).toBe(200);
+    expect(reply.data).toBe(data);
+    expect(isAccepted(reply, 200)).toBe(false);
+  });
+
+  it('delivers a 204 without a body with data ""', async () => {
+    server.use(mock.post(`${API}/none`, () => new HttpResponse(null, { status: 204 })));
+    const reply = await http.post('/none');
+    expect(reply).toMatchObject({ status: 204, data: '' });
+  });
+
+  it.each([
+    {
+      name: 'after "?"',
+      path: '/api/list',
+      params: { page: 2, q: '废 铜&铝', none: undefined },
+      query: { page: '2', q: '废 铜&铝' },
+    },
+    {
+      name: 'after a query already in the path',
+      path: '/api/list?limit=10',
+      params: { page: 1 },
+      query: { limit: '10', page: '1' },
+    },
+  ])('sends the query parameters $name', async ({ path, params, query }) => {
+    let received: Record<string, string> = {};
+    server.use(
+      mock.get(`${API}/api/list`, ({ request }) => {
+        received = Object.fromEntries(new URL(request.url).searchParams);
+        return HttpResponse.json({});
+      }),
+    );
+    await http.get(path, { params });
+    expect(received).toEqual(query);
+  });
+
+  it.each([
+    {
+      name: 'a record as JSON',
+      body: { a: 1 },
+      headers: undefined,
+      type: 'application/json',
+      text: '{"a":1}',
+    },
+    {
+      name: "a form text with the form type, whatever the header name's case",
+      body: 'a=1&b=2',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      type: 'application/x-www-form-urlencoded',
+      text: 'a=1&b=2',
+    },
+    { name: 'no body without a type', body: undefined, headers: undefined, type: null, text: '' },
+  ])('posts $name', async ({ body, headers, type, text }) => {
+    let sent: { type: string | null; text: string } = { type: 'none', text: 'none' };
+    server.use(
+      mock.post(`${API}/echo`, async ({ request }) => {
+        sent = { type: request.headers.get('content-type'), text: await request.text() };
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    await http.post('/echo', body, { headers });
+    expect(sent).toEqual({ type, text });
+  });
+
   it('handleError carries exactly the record it was given', async () => {
     await expect(handleError('m', 'd', 418)).rejects.toEqual({
       message: 'm',

@@ -1,8 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AccessGate, type Gate } from '@/components/AccessGate';
+import { FlashList } from '@/components/FlashList';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PullToRefresh } from '@/components/PullToRefresh';
 

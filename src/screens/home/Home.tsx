@@ -15,7 +15,7 @@ import { useHome } from './useHome';
 // The carousel and its viewer bring the animation libraries; as the last section they load in a
 // chunk of their own, so the first chunk holds only what Home draws at once.
 const BannerCarousel = lazy(() =>
-  import('./components/BannerCarousel').then((m) => ({ default: m.BannerCarousel })),
+  import('@/components/carousels').then((m) => ({ default: m.BannerCarousel })),
 );
 
 export default function Home() {

@@ -36,9 +36,13 @@ export async function setLocalStore(key: string, value: unknown): Promise<void> 
  * read; a readable record without `openTime` counts as agreed.
  */
 export async function consentDue(): Promise<boolean> {
-  const marker = await getLocalStore<ConsentMarker | null>(CONSENT_KEY, { openTime: 0 });
+  return isConsentDue(await getLocalStore<ConsentMarker | null>(CONSENT_KEY, { openTime: 0 }));
+}
+
+/** The rule of `consentDue` over a marker already read (`{ openTime: 0 }` when absent). */
+export function isConsentDue(marker: unknown): boolean {
   if (typeof marker !== 'object' || marker === null || Array.isArray(marker)) return true;
-  return marker.openTime === 0;
+  return (marker as ConsentMarker).openTime === 0;
 }
 
 export function storeConsent(now: number = Date.now()): Promise<void> {

@@ -13,6 +13,7 @@ import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 
 import { type BannerEntry, loadBanners } from './banners';
+import { consentDueNow } from './consentNow';
 import { consentDue, storeConsent } from './localStore';
 
 export const UPGRADE_CHECK_DELAY_MS = 3000;
@@ -30,7 +31,10 @@ export function useHome() {
 
   const [bannerList, setBannerList] = useState<BannerEntry[]>([]);
   const [showLoadingModal, setShowLoadingModal] = useState(true);
-  const [consent, setConsent] = useState<ConsentState>('reading');
+  const [consent, setConsent] = useState<ConsentState>(() => {
+    const due = consentDueNow();
+    return due === undefined ? 'reading' : due ? 'due' : 'given';
+  });
   const loginFlag = useRef(false);
 
   const getData = useCallback(

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FlashList } from '@/components/FlashList';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { Colors } from '@/navigation/colors';
 

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FlashList } from '@/components/FlashList';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { Colors } from '@/navigation/colors';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';

@@ -1,18 +1,25 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
 
-import { PictureCarousel } from './components/PictureCarousel';
 import { useGoodsInfo } from './useGoodsInfo';
+
+// The carousel brings the animation libraries: it loads in the chunk all carousels share.
+const PictureCarousel = lazy(() =>
+  import('@/components/carousels').then((m) => ({ default: m.PictureCarousel })),
+);
 
 export default function GoodsInfo() {
   const { params } = useRoute<RouteProp<Record<string, { item?: unknown } | undefined>>>();
   const vm = useGoodsInfo(textOf(params?.item));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <PictureCarousel images={vm.bannerList} />
+      <Suspense fallback={<View style={styles.carouselPlace} />}>
+        <PictureCarousel images={vm.bannerList} />
+      </Suspense>
       <View style={styles.block}>
         <Text style={styles.heading}>{vm.wsedeQuipmentTitle}</Text>
         {/* The labels keep their exact spacing; the phone label's colon is the narrow one. */}
@@ -44,6 +51,8 @@ export default function GoodsInfo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightGrey },
   content: { paddingBottom: 24 },
+  // The carousel's place while it loads: its margins and height.
+  carouselPlace: { marginHorizontal: 10, marginTop: 10, height: 140 },
   block: {
     backgroundColor: Colors.white,
     marginTop: 10,

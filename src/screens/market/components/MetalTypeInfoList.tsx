@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
+import { FlashList } from '@/components/FlashList';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { MetalPrice } from '@/services/metalService';
 

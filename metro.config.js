@@ -1,0 +1,46 @@
+// Expo's Metro configuration, with two changes for the web build, both to keep the first chunk
+// to what Home's first view draws:
+// - two libraries ask for more of react-native-web than they use; a module of ours that names
+//   only what they use stands in (src/webShims explains each);
+// - inline requires: a module runs when it is first used, not when the chunk loads.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const inPackage = (origin, name) =>
+  origin.includes(`${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`);
+const shim = (name) => path.join(__dirname, 'src', 'webShims', name);
+
+const WEB_SHIMS = [
+  {
+    request: '../InteractionManager',
+    from: '@react-navigation/stack',
+    file: shim('stackInteractionManager.ts'),
+  },
+  // Expo has already turned the package's require('react-native') into react-native-web's index.
+  {
+    request: 'react-native-web/dist/index',
+    from: '@shopify/flash-list',
+    file: shim('flashListReactNative.ts'),
+  },
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const found = WEB_SHIMS.find(
+      (s) => s.request === moduleName && inPackage(context.originModulePath, s.from),
+    );
+    if (found) return { type: 'sourceFile', filePath: found.file };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
+module.exports = config;

@@ -1,0 +1,46 @@
+// `npm run size [export folder]`: the size budget of the web export (dist/ unless named). Prints
+// every JS chunk's raw and gzip size and fails when the first chunk, the scripts index.html loads
+// before Home can show, passes its gzip budget. Sizes, not timings: the same build gives the same
+// verdict on any machine.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { allChunks, chunkName, type ChunkSize, kb, ROOT } from './webExport';
+
+/** The first chunk's budget in gzip bytes (level 9). Raise it only with a reason in the commit. */
+export const FIRST_CHUNK_GZIP_BUDGET = 280 * 1024;
+
+function line(chunk: ChunkSize): string {
+  return `  ${chunkName(chunk.file).padEnd(40)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}`;
+}
+
+function main(): number {
+  const dir = resolve(ROOT, process.argv[2] ?? 'dist');
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`${dir}/index.html is missing: build the web export first (npm run build:web).`);
+    return 1;
+  }
+  const { first, later } = allChunks(dir);
+  const gzip = first.reduce((sum, c) => sum + c.gzip, 0);
+  const raw = first.reduce((sum, c) => sum + c.raw, 0);
+
+  console.log(`  ${'chunk'.padEnd(40)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)}`);
+  console.log('First chunk (loaded by index.html):');
+  first.forEach((c) => console.log(line(c)));
+  console.log(`  ${'total'.padEnd(40)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}`);
+  console.log(`Later chunks (loaded by the screens that use them): ${later.length}`);
+  [...later].sort((a, b) => b.gzip - a.gzip).forEach((c) => console.log(line(c)));
+
+  const verdict = `first chunk ${kb(gzip)} gzip, budget ${kb(FIRST_CHUNK_GZIP_BUDGET)}`;
+  if (gzip > FIRST_CHUNK_GZIP_BUDGET) {
+    console.error(
+      `\nSize budget exceeded: ${verdict}. See what grew with npm run bundle:map ` +
+        '(and --why <package> for who imports it).',
+    );
+    return 1;
+  }
+  console.log(`\nSize budget kept: ${verdict}.`);
+  return 0;
+}
+
+process.exit(main());
