@@ -59,8 +59,9 @@ describe('HTTP client', () => {
 
   it('gives up after 5000 ms with status 500 and data ""', async () => {
     server.use(
+      // Held for good: MSW's endless delay keeps no timer alive after the test.
       mock.get(`${API}/slow`, async () => {
-        await delay(6000);
+        await delay('infinite');
         return HttpResponse.json({});
       }),
     );
