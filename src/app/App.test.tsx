@@ -40,8 +40,6 @@ function countUserInfo(reply: object = member) {
 
 const settle = settleTransitions;
 
-afterEach(settle);
-
 /** One navigation step, with the transition it starts. */
 async function go(step: () => void) {
   act(step);

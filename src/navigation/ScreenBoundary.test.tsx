@@ -9,7 +9,6 @@ import * as aboutModel from '@/screens/account/useAbout';
 import * as meModel from '@/screens/account/useTabbarMe';
 import * as homeModel from '@/screens/home/useHome';
 import { makeStore } from '@/store';
-import { settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import * as navigations from './ApplicationNavigations';
@@ -42,10 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('first_open', JSON.stringify({ openTime: 1 }));
   server.use(mock.all(`${API}/*`, () => HttpResponse.json({ code: 0, data: [] })));
 });
-afterEach(async () => {
-  await settleTransitions();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function showApp() {
   const App = createRoot(makeStore());

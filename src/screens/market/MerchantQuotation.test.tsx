@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ROUTES } from '@/navigation/routes';
 import type { MetalPrice } from '@/services/metalService';
 import { getUserInfo, type UserState } from '@/store';
-import { currentRoute, settleTransitions } from '@/test/render';
+import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
@@ -78,16 +78,11 @@ const history = () => screen.getByRole('link', { name: '查看历史' });
 
 let toasts: ReturnType<typeof recordToasts>;
 
-// Hooks inside the screen's block run before the testing library's own cleanup, so the
-// lists' last frames land inside act().
 describe('MerchantQuotation', () => {
   beforeEach(() => {
     toasts = recordToasts();
   });
-  afterEach(async () => {
-    toasts.restore();
-    await settleTransitions();
-  });
+  afterEach(() => toasts.restore());
 
   describe('gate', () => {
     it.each([

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
-import { settleTransitions } from '@/test/render';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
@@ -32,16 +31,11 @@ const errors = () => toasts.shown.filter((t) => t.type === 'error');
 
 let toasts: ReturnType<typeof recordToasts>;
 
-// Hooks inside the screen's block run before the testing library's own cleanup, so the
-// lists' last frames land inside act().
 describe('MerchantQuotationHistory', () => {
   beforeEach(() => {
     toasts = recordToasts();
   });
-  afterEach(async () => {
-    toasts.restore();
-    await settleTransitions();
-  });
+  afterEach(() => toasts.restore());
 
   describe('"昨结": the price less its change', () => {
     it.each([

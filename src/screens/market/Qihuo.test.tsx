@@ -4,7 +4,6 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
-import { settleTransitions } from '@/test/render';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
@@ -43,16 +42,11 @@ const errors = () => toasts.shown.filter((t) => t.type === 'error');
 
 let toasts: ReturnType<typeof recordToasts>;
 
-// Hooks inside the screen's block run before the testing library's own cleanup, so the
-// lists' last frames land inside act().
 describe('Qihuo', () => {
   beforeEach(() => {
     toasts = recordToasts();
   });
-  afterEach(async () => {
-    toasts.restore();
-    await settleTransitions();
-  });
+  afterEach(() => toasts.restore());
 
   describe('markets', () => {
     it.each(

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, type UserState } from '@/store';
-import { currentRoute, settleTransitions } from '@/test/render';
+import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
 import { recordToasts } from '@/test/toast';
 
@@ -74,16 +74,11 @@ const errors = () => toasts.shown.filter((t) => t.type === 'error');
 
 let toasts: ReturnType<typeof recordToasts>;
 
-// Hooks inside the screen's block run before the testing library's own cleanup, so the
-// lists' last frames land inside act().
 describe('VipSpecialInfo', () => {
   beforeEach(() => {
     toasts = recordToasts();
   });
-  afterEach(async () => {
-    toasts.restore();
-    await settleTransitions();
-  });
+  afterEach(() => toasts.restore());
 
   describe('gate', () => {
     it.each([
