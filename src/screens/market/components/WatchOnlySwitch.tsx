@@ -1,0 +1,40 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+
+/** Shown instead of rows when the switch is on and nothing in the table is starred. */
+export const WATCH_EMPTY_TEXT = '暂无自选品种，点击品种前的☆加入';
+
+interface Props {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+/** The "只看自选" switch above a price table; off, the table shows every row. */
+export function WatchOnlySwitch({ value, onValueChange }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>只看自选</Text>
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel="只看自选"
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: Colors.appGreen, false: '#d9d9d9' }}
+        thumbColor={Colors.white}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  label: { fontSize: 13, color: Colors.secondaryText, marginRight: 6 },
+});
