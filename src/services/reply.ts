@@ -83,3 +83,22 @@ export function failureMessage(error: unknown): string | undefined {
   if (error instanceof Error) return error.message;
   return undefined;
 }
+
+/** One page of a server-paged list: the total number of records and the page's records. */
+export interface Page<T extends object> {
+  count: number;
+  data: Partial<T>[];
+}
+
+/**
+ * The page that a paged-list reply carries: a record body whose `count` reads as a number of
+ * zero or more and whose `data` is a list (rows that are not records are skipped). Anything
+ * else is `undefined`, the caller's failure path. The reply test itself is `isAccepted`.
+ */
+export function pageOf<T extends object>(reply: Reply | undefined): Page<T> | undefined {
+  const body = bodyOf(reply);
+  const count = numberOf(body?.count);
+  const data = listOf<T>(body?.data);
+  if (count === undefined || count < 0 || data === undefined) return undefined;
+  return { count, data };
+}

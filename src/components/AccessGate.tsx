@@ -1,0 +1,55 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { useAppSelector } from '@/store';
+
+/** Who may see members-only content: everyone, signed-in users, or VIP members. */
+export type Gate = 'none' | 'login' | 'vip';
+
+export const GATE_EMPTY_TEXT = '空空如也';
+export const GATE_LOGIN_TEXT = '点击此处登录 Ruvexa 账号';
+export const GATE_VIP_TEXT = '点击此处 充值 账号';
+
+/** Whether the current sign-in passes the gate; read at every redraw from the store. */
+export function useGatePassed(gate: Gate): boolean {
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const vip = useAppSelector((state) => state.user.user?.vipFlag === true);
+  if (gate === 'none') return true;
+  if (gate === 'login') return isLogged;
+  return isLogged && vip;
+}
+
+/**
+ * The one access gate: in place of its children a guest sees the sign-in link, a signed-in user
+ * without VIP (behind the VIP gate) the recharge link. It hides only what is drawn.
+ */
+export function AccessGate({ gate, children }: { gate: Gate; children: ReactNode }): ReactElement {
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const passed = useGatePassed(gate);
+  if (passed) return <>{children}</>;
+  const [text, route] = isLogged
+    ? [GATE_VIP_TEXT, ROUTES.VIPRECHARGE]
+    : [GATE_LOGIN_TEXT, ROUTES.LOGIN];
+  return (
+    <View style={styles.box}>
+      <Text style={styles.empty}>{GATE_EMPTY_TEXT}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={text}
+        onPress={() => navigate(route)}
+        hitSlop={8}
+      >
+        <Text style={styles.link}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 16, color: Colors.secondaryText, marginBottom: 12 },
+  link: { fontSize: 15, color: Colors.blue },
+});

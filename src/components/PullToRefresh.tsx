@@ -1,0 +1,67 @@
+import type { ReactElement } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  type RefreshControlProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+
+/** What a scrolling list spreads into its props to take part in pull-to-refresh. */
+export interface ScrollRefreshProps {
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+}
+
+export interface PullToRefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Draws the list with the scroll props spread into it. */
+  children: (scroll: ScrollRefreshProps) => ReactElement;
+}
+
+export const REFRESH_CAPTION = '加载中...';
+
+/** The one pull-to-refresh of scrolling lists; on the phone it is the platform's gesture. */
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  style,
+  children,
+}: PullToRefreshProps): ReactElement {
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      title={REFRESH_CAPTION}
+      colors={[Colors.vi]}
+      tintColor={Colors.vi}
+    />
+  );
+  return (
+    <View style={[styles.box, style]}>
+      {children({ refreshControl })}
+      {/* Android's spinner has no caption of its own: the caption shows beneath it. */}
+      {refreshing && Platform.OS === 'android' ? (
+        <View style={styles.caption} pointerEvents="none">
+          <Text style={styles.captionText}>{REFRESH_CAPTION}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  caption: { position: 'absolute', top: 64, left: 0, right: 0, alignItems: 'center' },
+  captionText: { fontSize: 12, color: Colors.secondaryText },
+});

@@ -1,0 +1,90 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AccessGate, type Gate } from '@/components/AccessGate';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PullToRefresh } from '@/components/PullToRefresh';
+
+import type { EmptyIndicator, usePagedList } from './usePagedList';
+
+export interface PagedListProps<T extends object> {
+  controller: ReturnType<typeof usePagedList<T>>;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Who sees the list; the others see the gate's links in its place. */
+  gate?: Gate;
+  /** Cards per row; a grid separates its rows by a gap instead of a rule. */
+  numColumns?: number;
+  header?: ReactElement;
+  /** Overrides the controller's empty-list indicator. */
+  indicator?: EmptyIndicator;
+  /** How close to the end, in visible lengths, the end-of-list event fires. */
+  onEndReachedThreshold?: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: {
+    padding?: number;
+    paddingHorizontal?: number;
+    paddingVertical?: number;
+  };
+  /** What a screen reader calls the list. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The list of a paged-list controller: a virtualized list (rows mounted stay bounded however
+ * long it grows) with pull-to-refresh, a thin grey rule between rows, the loading indicator
+ * standing in for an empty list, and the access gate.
+ */
+export function PagedList<T extends object>({
+  controller,
+  renderItem,
+  gate = 'none',
+  numColumns = 1,
+  header,
+  indicator = controller.indicator,
+  onEndReachedThreshold = 0.01,
+  style,
+  contentContainerStyle,
+  accessibilityLabel,
+}: PagedListProps<T>): ReactElement {
+  const empty = controller.list.length === 0;
+  const showIndicator =
+    empty && (indicator === 'always' || (indicator === 'refreshing' && controller.refreshing));
+  return (
+    <AccessGate gate={gate}>
+      <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
+        <PullToRefresh refreshing={controller.refreshing} onRefresh={controller.onRefresh}>
+          {(scroll) => (
+            <FlashList
+              {...scroll}
+              data={controller.list}
+              keyExtractor={controller.keyOf}
+              renderItem={({ item, index }) => renderItem(item, index)}
+              numColumns={numColumns}
+              ItemSeparatorComponent={numColumns > 1 ? Gap : Rule}
+              ListHeaderComponent={header}
+              onEndReached={controller.onEndReached}
+              onEndReachedThreshold={onEndReachedThreshold}
+              contentContainerStyle={contentContainerStyle}
+            />
+          )}
+        </PullToRefresh>
+        <LoadingModal visible={showIndicator} />
+      </View>
+    </AccessGate>
+  );
+}
+
+function Rule() {
+  return <View style={styles.rule} testID="list-rule" />;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginLeft: 15 },
+  gap: { height: 10 },
+});
