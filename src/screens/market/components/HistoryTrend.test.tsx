@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
+import { historySeries } from '../historySeries';
 import { HistoryTrend } from './HistoryTrend';
 
 const day = (heading: string, ...rows: [string, unknown, unknown][]) => ({
@@ -20,7 +21,7 @@ const history = [
 describe('HistoryTrend', () => {
   it('draws the first variety, and another when its chip is tapped', async () => {
     const user = userEvent.setup();
-    render(<HistoryTrend data={history} />);
+    render(<HistoryTrend series={historySeries(history)} />);
     const chips = screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel);
     expect(chips).toEqual(['光亮铜', '黄杂铜', '紫铜线']);
     expect(screen.getByRole('button', { name: '光亮铜', selected: true })).toBeTruthy();
@@ -39,11 +40,14 @@ describe('HistoryTrend', () => {
 
   it('redraws from a new reply, back on the first variety when the chosen one is gone', async () => {
     const user = userEvent.setup();
-    const { rerender } = render(<HistoryTrend data={history} />);
+    const { rerender } = render(<HistoryTrend series={historySeries(history)} />);
     await user.press(screen.getByRole('button', { name: '紫铜线' }));
     rerender(
       <HistoryTrend
-        data={[day('2026-12-19', ['光亮铜', 71300, 67]), day('2026-12-18', ['光亮铜', 71233, 120])]}
+        series={historySeries([
+          day('2026-12-19', ['光亮铜', 71300, 67]),
+          day('2026-12-18', ['光亮铜', 71233, 120]),
+        ])}
       />,
     );
     expect(screen.queryByRole('button', { name: '紫铜线' })).toBeNull();
@@ -54,7 +58,7 @@ describe('HistoryTrend', () => {
     { name: 'an empty history', data: [] },
     { name: 'a reply data that is no list', data: 'error' },
   ])('shows nothing for $name', ({ data }) => {
-    render(<HistoryTrend data={data} />);
+    render(<HistoryTrend series={historySeries(data)} />);
     expect(screen.queryByText('价格走势')).toBeNull();
   });
 });

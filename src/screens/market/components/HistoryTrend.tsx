@@ -1,14 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LineChart } from '@/components/LineChart';
 import { Colors } from '@/navigation/colors';
 
-import { historySeries } from '../historySeries';
+import type { HistorySeries } from '../historySeries';
 
 interface Props {
-  /** The history reply's `data` as received; a new reply redraws the chart. */
-  data: unknown;
+  /** The varieties and their prices of the history shown; a new reply's series redraws it. */
+  series: HistorySeries;
 }
 
 /**
@@ -16,8 +16,7 @@ interface Props {
  * (the first chosen) and the chosen variety's line. A choice that a new reply no longer holds
  * falls back to the first variety.
  */
-export function HistoryTrend({ data }: Props) {
-  const series = useMemo(() => historySeries(data), [data]);
+export function HistoryTrend({ series }: Props) {
   const [chosen, setChosen] = useState<string>();
   if (series.varieties.length === 0) return null;
   const variety =
