@@ -1,22 +1,23 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { textOf } from '@/services/reply';
 
 import { watchStore, type WatchTable } from './watchList';
 
 /**
- * The stars and the "只看自选" switch of one price table. With the switch off the rows come back
- * exactly as given (the same list, in reply order); with it on, only the starred ones, in the
- * same order. `field` is the row's field naming its variety, the key the star is kept under.
+ * The stars of one price table, and its rows under the "只看自选" switch (`onlyWatched`, kept by
+ * the table's owner so that it outlives one category's list). With the switch off the rows come
+ * back exactly as given (the same list, in reply order); with it on, only the starred ones, in
+ * the same order. `field` is the row's field naming its variety, the key a star is kept under.
  */
 export function useWatchList<Row extends object>(
   table: WatchTable,
   rows: readonly Row[],
   field: keyof Row,
+  onlyWatched: boolean,
 ) {
   const lists = useSyncExternalStore(watchStore.subscribe, watchStore.getSnapshot);
   const starred = lists[table];
-  const [onlyWatched, setOnlyWatched] = useState(false);
 
   const isStarred = useCallback(
     (variety: string | undefined) => variety !== undefined && starred.includes(variety),
@@ -39,5 +40,5 @@ export function useWatchList<Row extends object>(
     [onlyWatched, rows, starred, field],
   );
 
-  return { visibleRows, onlyWatched, setOnlyWatched, isStarred, toggle, starred };
+  return { visibleRows, isStarred, toggle, starred };
 }

@@ -8,6 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { WatchOnlySwitch } from './components/WatchOnlySwitch';
@@ -19,11 +20,8 @@ const rows = [{ variety: '沪铜2601' }, { variety: '沪铝2601' }, { variety: '
 
 /** The smallest table that carries the stars and the switch, as the price tables do. */
 function Table({ table = 'futures' as const }: { table?: 'futures' | 'merchant' }) {
-  const { visibleRows, onlyWatched, setOnlyWatched, isStarred, toggle } = useWatchList(
-    table,
-    rows,
-    'variety',
-  );
+  const [onlyWatched, setOnlyWatched] = useState(false);
+  const { visibleRows, isStarred, toggle } = useWatchList(table, rows, 'variety', onlyWatched);
   return (
     <View>
       <WatchOnlySwitch value={onlyWatched} onValueChange={setOnlyWatched} />

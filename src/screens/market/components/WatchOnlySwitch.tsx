@@ -5,6 +5,11 @@ import { Colors } from '@/navigation/colors';
 /** Shown instead of rows when the switch is on and nothing in the table is starred. */
 export const WATCH_EMPTY_TEXT = '暂无自选品种，点击品种前的☆加入';
 
+/** The table's empty view while the switch is on: says how to star a variety. */
+export function WatchEmpty() {
+  return <Text style={styles.empty}>{WATCH_EMPTY_TEXT}</Text>;
+}
+
 interface Props {
   value: boolean;
   onValueChange: (value: boolean) => void;
@@ -37,4 +42,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   label: { fontSize: 13, color: Colors.secondaryText, marginRight: 6 },
+  empty: { padding: 24, textAlign: 'center', fontSize: 13, color: Colors.secondaryText },
 });

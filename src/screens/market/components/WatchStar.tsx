@@ -1,19 +1,24 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/navigation/colors';
+
+/** The room a star takes at the start of a row. */
+export const STAR_WIDTH = 28;
 
 /** The light background of a starred row. */
 export const STARRED_ROW_COLOR = '#FFF6E5';
 
 interface Props {
-  variety: string;
+  /** The row's variety; a row without one keeps the star's room empty. */
+  variety: string | undefined;
   starred: boolean;
   onToggle: (variety: string) => void;
 }
 
 /** The star at the start of a price row: adds the row's variety to the watch-list or removes it. */
 export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }: Props) {
+  if (!variety) return <View style={styles.star} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,6 +36,6 @@ export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }:
 });
 
 const styles = StyleSheet.create({
-  star: { width: 28, alignItems: 'center', justifyContent: 'center' },
+  star: { width: STAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 16 },
 });
