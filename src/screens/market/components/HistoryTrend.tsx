@@ -23,7 +23,7 @@ export function HistoryTrend({ series }: Props) {
     chosen !== undefined && series.varieties.includes(chosen) ? chosen : series.varieties[0];
 
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="price-trend">
       <Text style={styles.title}>价格走势</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
         {series.varieties.map((name) => {

@@ -28,7 +28,11 @@ export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }:
       onPress={() => onToggle(variety)}
       style={styles.star}
     >
-      <Text style={[styles.glyph, { color: starred ? Colors.vi : Colors.footColorGrey }]}>
+      {/* The glyph only draws the state; the button's label says it. */}
+      <Text
+        aria-hidden
+        style={[styles.glyph, { color: starred ? Colors.vi : Colors.footColorGrey }]}
+      >
         {starred ? '★' : '☆'}
       </Text>
     </Pressable>
