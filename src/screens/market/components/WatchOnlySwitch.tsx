@@ -10,6 +10,13 @@ export function WatchEmpty() {
   return <Text style={styles.empty}>{WATCH_EMPTY_TEXT}</Text>;
 }
 
+const SWITCH_COLORS = {
+  trackColor: { true: Colors.appGreen, false: '#d9d9d9' },
+  thumbColor: Colors.white,
+  // The browser's switch paints the thumb of an "on" switch from this one (phones ignore it).
+  activeThumbColor: Colors.white,
+};
+
 interface Props {
   value: boolean;
   onValueChange: (value: boolean) => void;
@@ -20,14 +27,13 @@ export function WatchOnlySwitch({ value, onValueChange }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>只看自选</Text>
+      {/* Its role and checked state are the platform switch's own (a second role would make
+          the browser announce two switches). */}
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel="只看自选"
-        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ true: Colors.appGreen, false: '#d9d9d9' }}
-        thumbColor={Colors.white}
+        {...SWITCH_COLORS}
       />
     </View>
   );
