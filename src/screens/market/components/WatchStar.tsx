@@ -18,7 +18,7 @@ interface Props {
 
 /** The star at the start of a price row: adds the row's variety to the watch-list or removes it. */
 export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }: Props) {
-  if (!variety) return <View style={styles.star} />;
+  if (!variety) return <View style={styles.star} testID="watch-star" />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,6 +27,7 @@ export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }:
       hitSlop={8}
       onPress={() => onToggle(variety)}
       style={styles.star}
+      testID="watch-star"
     >
       {/* The glyph only draws the state; the button's label says it. */}
       <Text
