@@ -43,3 +43,21 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// The native animation stand-in ends every animation on a timer of its own, so the navigators'
+// transition ends (a card that finished sliding in or out) land outside any test step. They
+// carry nothing a test looks at; running them inside act keeps React's warnings for real faults.
+{
+  const { act } = require('@testing-library/react-native') as {
+    act: (step: () => void) => void;
+  };
+  const { NativeModules } = require('react-native') as {
+    NativeModules: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+  };
+  type End = (result: { finished: boolean }) => void;
+  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: unknown, _node: unknown, _config: unknown, end: End) => {
+      setTimeout(() => act(() => end({ finished: true })), 16);
+    },
+  );
+}

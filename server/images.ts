@@ -1,5 +1,6 @@
 // The demo's own pictures, painted on request and kept once painted.
-import { Canvas, drawGlyph, drawText, GLYPHS, type RGB } from './png';
+import { gradient, GREEN_DEEP, GREEN_LIGHT, mark, rect, SmoothCanvas, WHITE } from './draw';
+import { Canvas, drawText, GLYPHS, type RGB } from './png';
 
 const PALETTE: RGB[] = [
   [46, 139, 87],
@@ -69,13 +70,10 @@ function avatar(): Buffer {
   return canvas.toPng();
 }
 
+/** The company logo: the app's own mark on white, with room around it for thumbnails. */
 function logo(): Buffer {
-  const canvas = new Canvas(120, 120, [46, 139, 87]);
-  canvas.fillCircle(60, 60, 50, [255, 255, 255]);
-  canvas.fillCircle(60, 60, 44, [46, 139, 87]);
-  drawGlyph(canvas, 'R', 28, 39, 6, [255, 255, 255]);
-  drawGlyph(canvas, 'X', 62, 39, 6, [255, 215, 0]);
-  return canvas.toPng();
+  const canvas = new SmoothCanvas(240, 240).fill(rect(0, 0, 1, 1), WHITE);
+  return mark(canvas, 0.12, 0.12, 0.76, gradient(GREEN_LIGHT, GREEN_DEEP, 0.12, 0.88), WHITE).png();
 }
 
 const SIZES: Record<string, { width: number; height: number; label: string }> = {

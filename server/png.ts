@@ -1,5 +1,5 @@
 // A tiny PNG encoder and painter. Every picture the demo backend serves (captchas, merchant
-// photos, banners, the avatar and the logo) is drawn here, so no image file is shipped.
+// photos, banners, the avatar) is drawn here, and the logo by draw.ts, so no image file is shipped.
 import { deflateSync } from 'node:zlib';
 
 export type RGB = [number, number, number];

@@ -290,10 +290,9 @@ export class Store {
 }
 
 /**
- * Photo keys of a listing, stored back to back. Each key ends in ".jpg" and starts with "/", so
- * cutting the text at ".jpg" gives paths that follow the base URL directly, with no separator
- * left to strip.
+ * Photo keys of a listing in the form's own shape: each key followed by ",". Clients cut the
+ * text at the commas and show every key that is left.
  */
 export function joinPhotoKeys(keys: string[]): string {
-  return keys.join('');
+  return keys.map((key) => `${key},`).join('');
 }

@@ -276,6 +276,35 @@ test('feedback: a guest is sent to Login, signs in and the kept text is sent', a
   await context.close();
 });
 
+test('the feedback text area grows with its text, up to the screen', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  await openMeTab(page);
+  await page.getByRole('button', { name: '建议与反馈' }).click();
+  await page.getByRole('heading', { name: '意见反馈' }).waitFor();
+  const area = page.getByPlaceholder('意见反馈');
+  const height = async () => (await area.boundingBox())?.height ?? 0;
+  const empty = await height();
+
+  await area.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'));
+  const twelve = await height();
+  assert.ok(twelve > empty, `grows: ${empty} -> ${twelve}`);
+
+  await area.fill(Array.from({ length: 80 }, (_, i) => `第${i + 1}行`).join('\n'));
+  const eighty = await height();
+  assert.ok(eighty > twelve, `grows further: ${twelve} -> ${eighty}`);
+  // Up to the screen: the submit button stays in view below it.
+  const viewport = page.viewportSize()?.height ?? 0;
+  const submit = await page.getByRole('button', { name: '提交' }).boundingBox();
+  assert.ok(submit && submit.y + submit.height <= viewport, 'submit button in view');
+
+  await area.fill('短');
+  assert.equal(await height(), empty);
+  await screenshot(page, 'account-feedback-area');
+  await context.close();
+});
+
 test("About's user agreement opens in the web page screen, and its back arrow returns", async () => {
   const { context, page } = await phone();
   await consentGiven(context);
@@ -285,10 +314,28 @@ test("About's user agreement opens in the web page screen, and its back arrow re
   await page.getByRole('heading', { name: '关于我们' }).waitFor();
   await page.getByText('1.1.0', { exact: true }).waitFor();
 
+  // The page is held back a while, so the bar that runs until the frame has loaded can be seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${BASE}/public/conditions.html`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const agreement = page.waitForResponse(`${BASE}/public/conditions.html`);
   await page.getByRole('link', { name: '《用户协议》' }).click();
   await page.getByRole('heading', { name: '浏览' }).waitFor();
+  const bar = page.getByRole('progressbar', { name: '加载进度' });
+  await bar.waitFor();
+  // Indeterminate: busy, with no share to show, and its segment runs.
+  assert.equal(await bar.getAttribute('aria-busy'), 'true');
+  assert.equal(await bar.getAttribute('aria-valuenow'), null);
+  const segment = bar.locator('div').first();
+  const first = await segment.evaluate((el) => getComputedStyle(el).transform);
+  await page.waitForTimeout(300);
+  assert.notEqual(await segment.evaluate((el) => getComputedStyle(el).transform), first);
+  release();
   assert.equal((await agreement).status(), 200);
+  await bar.waitFor({ state: 'detached' });
   const frame = page.locator('iframe[title="浏览"]');
   assert.equal(await frame.getAttribute('src'), `${BASE}/public/conditions.html`);
   await frame.contentFrame().locator('body').getByText(/\S/).first().waitFor();

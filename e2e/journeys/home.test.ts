@@ -48,17 +48,23 @@ async function fetchJson<T>(path: string): Promise<T> {
   return (await reply.json()) as T;
 }
 
-/** The menu is the first group of buttons on Home, ending before the notice bar. */
+/** The notice bar: text, not a button, read with its notice. */
+const noticeBar = (page: Page) => page.getByLabel(/^通告/);
+
+/** The menu is the group of buttons on Home above the notice bar. */
 async function menuTitles(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: '通告' }).waitFor();
-  const labels = await page
+  await noticeBar(page).waitFor();
+  const barTop = await top(page, noticeBar(page));
+  assert.equal(await page.getByRole('button', { name: /^通告/ }).count(), 0);
+  return page
     .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons
-        .filter((b) => b.getClientRects().length > 0)
-        .map((b) => b.getAttribute('aria-label') ?? ''),
+    .evaluateAll(
+      (buttons, limit) =>
+        buttons
+          .filter((b) => b.getClientRects().length > 0 && b.getBoundingClientRect().top < limit)
+          .map((b) => b.getAttribute('aria-label') ?? ''),
+      barTop,
     );
-  return labels.slice(0, labels.indexOf('通告'));
 }
 
 /** Top edge of an element, to check the order of Home's sections. */
@@ -70,17 +76,18 @@ async function top(page: Page, locator: ReturnType<Page['getByRole']>): Promise<
 
 /**
  * The carousel slides by itself; a banner is tapped only while it stands in the strip's place
- * (14 units from the left edge), so the tap does not land on its neighbour.
+ * (14 units from the left edge), so the tap does not land on its neighbour. Banners are read by
+ * their titles.
  */
-async function tapBanner(page: Page, n: number): Promise<void> {
-  const banner = page.getByRole('button', { name: `轮播图${n}`, exact: true });
+async function tapBanner(page: Page, title: string): Promise<void> {
+  const banner = page.getByRole('button', { name: title, exact: true });
   await banner.waitFor();
   await page.waitForFunction(
     (label) => {
       const el = document.querySelector(`[aria-label="${label}"]`);
       return !!el && Math.abs(el.getBoundingClientRect().left - 14) < 2;
     },
-    `轮播图${n}`,
+    title,
     // Each banner comes round once a loop (3 s a banner), however late the page was.
     { timeout: 20000 },
   );
@@ -162,10 +169,11 @@ for (const { name, account, entries, member } of audiences) {
     assert.deepEqual(await menuTitles(page), entries);
 
     const { data: noticeText } = await fetchJson<{ data: string }>('/api/callboard/list');
-    const notice = page.getByRole('button', { name: '通告' });
+    const notice = page.getByLabel(`通告：${noticeText}`, { exact: true });
     await notice.getByText(noticeText, { exact: true }).first().waitFor();
     const more = page.getByRole('link', { name: '查看更多' });
-    const banner = page.getByRole('button', { name: '轮播图1', exact: true });
+    const [firstBanner] = await fetchJson<BannerRecord[]>('/api/banner');
+    const banner = page.getByRole('button', { name: firstBanner.title, exact: true });
     await banner.waitFor();
     const menuTop = await top(page, page.getByRole('button', { name: 'VIP报价' }));
     const noticeTop = await top(page, notice);
@@ -208,15 +216,15 @@ test('a banner tap opens its web page with the viewer above it; one without a pa
     record.url.startsWith('http') ? record.url : `${BASE}${record.url}`;
 
   // Relative image paths are served by the backend; absolute ones are used as they are.
-  for (const [i, record] of banners.entries()) {
+  for (const record of banners) {
     // By label: the carousel hides the banners out of view from the accessibility tree.
-    const image = page.getByLabel(`轮播图${i + 1}`, { exact: true }).locator('img');
+    const image = page.getByLabel(record.title, { exact: true }).locator('img');
     assert.equal(await image.getAttribute('src'), imageOf(record));
   }
 
   const count = banners.length;
   const pageLoad = page.waitForRequest(banners[0].clickUrl ?? '');
-  await tapBanner(page, 1);
+  await tapBanner(page, banners[0].title);
   const viewer = page.getByRole('dialog', { name: '图片查看' });
   await viewer.waitFor();
   await viewer.getByText(`1/${count}`, { exact: true }).waitFor();
@@ -233,7 +241,7 @@ test('a banner tap opens its web page with the viewer above it; one without a pa
   await page.getByRole('heading', { name: '浏览' }).waitFor({ state: 'hidden' });
 
   // The last banner has no page.
-  await tapBanner(page, count);
+  await tapBanner(page, banners[count - 1].title);
   await viewer.waitFor();
   await viewer.getByText(`${count}/${count}`, { exact: true }).waitFor();
   assert.equal(await page.getByRole('heading', { name: '浏览' }).count(), 0);

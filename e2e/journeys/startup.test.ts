@@ -57,3 +57,17 @@ test('a stored sign-in is refreshed once at start', async () => {
   await screenshot(page, 'startup-stored-sign-in');
   await context.close();
 });
+
+test('the demo served at 127.0.0.1 counts as configured: no "服务器未配置"', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  const loopback = BASE.replace('//localhost', '//127.0.0.1');
+  const notice = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/callboard/list');
+  await page.goto(`${loopback}/`);
+  await page.getByRole('button', { name: '资源财经' }).waitFor();
+  await notice;
+  // The warning would be a toast at the first display; give it the time a toast takes.
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('服务器未配置').count(), 0);
+  await context.close();
+});

@@ -59,11 +59,12 @@ describe('publishing round trip', () => {
 
     const record = (await client.get(`/api/sellprod/view/${mine.data[0].id}`)).json();
     for (const [key, value] of Object.entries(form)) assert.equal(record[key], value);
-    // Cut at ".jpg" and drop the last piece, then base URL + piece + ".jpg".
-    const pieces = String(record.sellproductsImg).split('.jpg').slice(0, -1);
-    assert.equal(pieces.length, 2);
-    for (const piece of pieces) {
-      const photo = await client.get(`${piece}.jpg`);
+    // Stored as sent: each key followed by ","; cut at the commas, each key follows the base URL.
+    assert.equal(record.sellproductsImg, keys.map((k) => `${k},`).join(''));
+    const stored = String(record.sellproductsImg).split(',').filter(Boolean);
+    assert.deepEqual(stored, keys);
+    for (const key of stored) {
+      const photo = await client.get(key);
       assert.equal(photo.statusCode, 200);
       assert.equal(photo.headers['content-type'], 'image/png');
       assert.deepEqual(photo.rawPayload, PNG_BYTES);
@@ -87,8 +88,10 @@ describe('publishing round trip', () => {
     const mine = (await client.get('/api/sellprod/listByUid')).json();
     assert.ok(mine.count >= 3);
     const withPhotos = (await client.get('/api/sellprod/view/115')).json();
-    for (const piece of String(withPhotos.sellproductsImg).split('.jpg').slice(0, -1)) {
-      assert.equal((await client.get(`${piece}.jpg`)).statusCode, 200);
+    const stored = String(withPhotos.sellproductsImg);
+    assert.match(stored, /^(\/oss\/files\/[a-z0-9-]+\.jpg,)+$/);
+    for (const key of stored.split(',').filter(Boolean)) {
+      assert.equal((await client.get(key)).statusCode, 200);
     }
   });
 });

@@ -83,6 +83,14 @@ describe('VIP purchase', () => {
 describe('wallet', () => {
   const alipayUser = '2088102146225135';
 
+  test('the member can withdraw (more than 20 yuan), the other account cannot (20 or less)', async () => {
+    const member = (await (await signedIn(app, 'member')).get('/balance/balancecount')).json();
+    const other = (await (await signedIn(app, 'nonMember')).get('/balance/balancecount')).json();
+    assert.deepEqual([member.code, other.code], [200, 200]);
+    assert.ok(Number(member.data.balance) > 20, `member balance ${member.data.balance}`);
+    assert.ok(Number(other.data.balance) <= 20, `other balance ${other.data.balance}`);
+  });
+
   test('withdrawal history shows all three review states, paged', async () => {
     const client = await signedIn(app, 'member');
     const page1 = (await client.get('/audit/list?limit=10&page=1')).json();

@@ -10,6 +10,7 @@ import { ROUTES } from '@/navigation/routes';
 import { STACK_ROUTES } from '@/navigation/routeTable';
 import { defaultTheme } from '@/navigation/theme';
 import { makeStore } from '@/store';
+import { settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import { createRoot } from './App';
@@ -37,6 +38,16 @@ function countUserInfo(reply: object = member) {
   return calls;
 }
 
+const settle = settleTransitions;
+
+afterEach(settle);
+
+/** One navigation step, with the transition it starts. */
+async function go(step: () => void) {
+  act(step);
+  await settle();
+}
+
 describe('start-up', () => {
   const registerApp = jest.spyOn(Wxpay, 'registerApp');
   beforeEach(() => {
@@ -54,7 +65,7 @@ describe('start-up', () => {
     expect(screen.getByText('发布')).toBeTruthy();
     // Home's header is hidden, so its title shows nowhere but the tab and the page.
     expect(screen.queryByText('我的')).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(calls).toHaveLength(0);
   });
 
@@ -113,10 +124,10 @@ describe('start-up', () => {
     await user.press(screen.getByText('发布'));
     await waitFor(() => expect(screen.getAllByText('发布').length).toBeGreaterThan(2));
 
-    act(() => navigate(ROUTES.VIPRECHARGE));
+    await go(() => navigate(ROUTES.VIPRECHARGE));
     expect(await screen.findAllByText('vip 充值')).toBeTruthy();
     // A tab route closes the screens above the tab container.
-    act(() => navigate(ROUTES.TAB_INDEX));
+    await go(() => navigate(ROUTES.TAB_INDEX));
     await waitFor(() => expect(screen.queryAllByText('vip 充值')).toHaveLength(0));
   });
 
@@ -125,9 +136,9 @@ describe('start-up', () => {
     render(<App />);
     await screen.findByText('我');
     for (const route of STACK_ROUTES) {
-      act(() => navigate(route.name, { id: 1, url: 'about:blank', item: {} }));
+      await go(() => navigate(route.name, { id: 1, url: 'about:blank', item: {} }));
       expect((await screen.findAllByText(route.title)).length).toBeGreaterThan(0);
-      act(() => goBack());
+      await go(goBack);
     }
   });
 
@@ -137,12 +148,12 @@ describe('start-up', () => {
     render(<App />);
     await user.press(await screen.findByText('我'));
     await screen.findAllByText('我的');
-    act(() => goBack());
+    await go(goBack);
     expect(screen.getAllByText('我的').length).toBeGreaterThan(0);
 
-    act(() => navigate(ROUTES.ABOUT));
+    await go(() => navigate(ROUTES.ABOUT));
     await screen.findAllByText('关于我们');
-    act(() => navigate(ROUTES.TAB_NOTICE));
+    await go(() => navigate(ROUTES.TAB_NOTICE));
     await waitFor(() => expect(screen.queryAllByText('关于我们')).toHaveLength(0));
     const tabs = navigationRef.getRootState()?.routes[0].state;
     expect(tabs?.routeNames?.[tabs.index ?? 0]).toBe(ROUTES.TAB_NOTICE);
@@ -154,7 +165,7 @@ describe('start-up', () => {
       const App = createRoot(makeStore());
       render(<App />);
       await screen.findByText('我');
-      act(() => navigate(name, { id: 1, url: 'about:blank', item: {} }));
+      await go(() => navigate(name, { id: 1, url: 'about:blank', item: {} }));
       const [heading] = await screen.findAllByText(title);
       expect(headerBackground(heading)).toBe(green ? Colors.appGreen : defaultTheme.colors.card);
     },

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { DialogHost } from '@/components/DialogHost';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
 import { ApplicationNavigations } from '@/navigation/ApplicationNavigations';
@@ -21,13 +22,16 @@ export function createRoot(store: AppStore = makeStore()) {
   return function App() {
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <SafeAreaProvider>
-              <ApplicationNavigations />
-            </SafeAreaProvider>
-          </PersistGate>
-        </Provider>
+        {/* The last net: whatever fails outside a screen leaves the toasts and dialogs working. */}
+        <ErrorBoundary>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <SafeAreaProvider>
+                <ApplicationNavigations />
+              </SafeAreaProvider>
+            </PersistGate>
+          </Provider>
+        </ErrorBoundary>
         {/* Outside the persistence gate, so a toast can show before the state is read back. */}
         <Toast />
         <DialogHost />

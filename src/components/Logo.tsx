@@ -11,7 +11,13 @@ export function Logo({
   height?: number;
   resizeMode?: ImageResizeMode;
 }) {
+  // A label rather than `alt`: the web build names the image only by its label.
   return (
-    <Image source={Images.logo} style={{ width, height }} resizeMode={resizeMode} alt="Ruvexa" />
+    <Image
+      source={Images.logo}
+      style={{ width, height }}
+      resizeMode={resizeMode}
+      accessibilityLabel="Ruvexa"
+    />
   );
 }

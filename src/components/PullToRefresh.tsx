@@ -1,35 +1,12 @@
 import type { ReactElement } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  RefreshControl,
-  type RefreshControlProps,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/navigation/colors';
 
-/** What a scrolling list spreads into its props to take part in pull-to-refresh. */
-export interface ScrollRefreshProps {
-  refreshControl?: ReactElement<RefreshControlProps>;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-}
+import { type PullToRefreshProps, REFRESH_CAPTION } from './pullToRefreshShared';
 
-export interface PullToRefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  style?: StyleProp<ViewStyle>;
-  /** Draws the list with the scroll props spread into it. */
-  children: (scroll: ScrollRefreshProps) => ReactElement;
-}
-
-export const REFRESH_CAPTION = '加载中...';
+export type { PullToRefreshProps, ScrollRefreshProps } from './pullToRefreshShared';
+export { REFRESH_CAPTION } from './pullToRefreshShared';
 
 /** The one pull-to-refresh of scrolling lists; on the phone it is the platform's gesture. */
 export function PullToRefresh({

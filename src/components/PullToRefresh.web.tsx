@@ -10,10 +10,14 @@ import {
 
 import { Colors } from '@/navigation/colors';
 
-import { type PullToRefreshProps, REFRESH_CAPTION, type ScrollRefreshProps } from './PullToRefresh';
+import {
+  type PullToRefreshProps,
+  REFRESH_CAPTION,
+  type ScrollRefreshProps,
+} from './pullToRefreshShared';
 
-export type { PullToRefreshProps, ScrollRefreshProps } from './PullToRefresh';
-export { REFRESH_CAPTION } from './PullToRefresh';
+export type { PullToRefreshProps, ScrollRefreshProps } from './pullToRefreshShared';
+export { REFRESH_CAPTION } from './pullToRefreshShared';
 
 /** How far a pull must go before letting go refreshes. */
 export const PULL_THRESHOLD = 60;
@@ -139,19 +143,25 @@ export function PullToRefresh({
   }, []);
 
   return (
-    <View ref={box} style={[styles.box, style]}>
-      {refreshing ? (
-        <View style={styles.indicator} role="progressbar" accessibilityLabel={REFRESH_CAPTION}>
-          <ActivityIndicator color={Colors.vi} />
-          <Text style={styles.caption}>{REFRESH_CAPTION}</Text>
+    <View style={[styles.box, style]}>
+      <View ref={box} style={styles.frame}>
+        {refreshing ? (
+          <View
+            style={[styles.indicator, styles.floating]}
+            role="progressbar"
+            accessibilityLabel={REFRESH_CAPTION}
+          >
+            <ActivityIndicator color={Colors.vi} />
+            <Text style={styles.caption}>{REFRESH_CAPTION}</Text>
+          </View>
+        ) : pull > 0 ? (
+          <View style={[styles.indicator, { height: pull }]} aria-hidden>
+            <ActivityIndicator color={Colors.vi} animating={pull >= PULL_THRESHOLD} />
+          </View>
+        ) : null}
+        <View style={styles.list}>
+          <ListSlot render={children} scroll={{ onScroll, scrollEventThrottle: 16 }} />
         </View>
-      ) : pull > 0 ? (
-        <View style={[styles.indicator, { height: pull }]} aria-hidden>
-          <ActivityIndicator color={Colors.vi} animating={pull >= PULL_THRESHOLD} />
-        </View>
-      ) : null}
-      <View style={styles.list}>
-        <ListSlot render={children} scroll={{ onScroll, scrollEventThrottle: 16 }} />
       </View>
     </View>
   );
@@ -170,6 +180,9 @@ function ListSlot({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  // In the browser the stack lets a page grow with its content so that the document scrolls;
+  // a list must scroll by itself to know where its end is, so it fills its place exactly.
+  frame: { ...StyleSheet.absoluteFill },
   list: { flex: 1 },
   indicator: {
     height: 48,
@@ -177,6 +190,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  // While a page loads the caption floats over the list's top, so the rows do not move.
+  floating: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: 'rgba(255,255,255,0.92)',
   },
   caption: { marginLeft: 8, fontSize: 12, color: Colors.secondaryText },
 });

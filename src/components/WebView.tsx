@@ -23,8 +23,11 @@ export function WebView({ source, onProgress, style, title }: WebViewProps) {
       // Every link opens inside the view, whatever its origin; cookies of other sites are kept.
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
-      sharedCookiesEnabled
       thirdPartyCookiesEnabled
+      // An HTML text (an article, say) is markup of unknown origin: it runs without scripts. The
+      // view keeps a cookie store apart from the app's, so no page acts with the user's session.
+      javaScriptEnabled={!('html' in source)}
+      sharedCookiesEnabled={false}
     />
   );
 }

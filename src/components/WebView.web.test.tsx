@@ -36,5 +36,6 @@ describe('the browser form of the web view', () => {
     const text = UNSAFE_getByType('iframe' as never);
     expect(text.props.srcDoc).toBe('<base href="https://backend.test/"><p>x</p>');
     expect(text.props.sandbox).not.toContain('allow-same-origin');
+    expect(text.props.sandbox).not.toContain('allow-scripts');
   });
 });

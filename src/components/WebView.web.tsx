@@ -29,12 +29,12 @@ export function WebView({ source, onProgress, style, title }: WebViewProps) {
       {'uri' in source ? (
         <iframe title={title} src={source.uri} style={frame} onLoad={onLoad} />
       ) : (
-        // A text of unknown origin runs in an opaque origin: its scripts cannot reach the app's
-        // storage or session, as on the phone, where the web view is a process of its own.
+        // A text of unknown origin runs in an opaque origin and without scripts: it can never
+        // reach the app's storage or session, as on the phone.
         <iframe
           title={title}
           srcDoc={withBase(source.html, source.baseUrl)}
-          sandbox="allow-scripts allow-popups allow-forms"
+          sandbox="allow-popups allow-forms"
           style={frame}
           onLoad={onLoad}
         />

@@ -34,7 +34,13 @@ export const config = {
   RX_WECHAT_APP_ID: process.env.EXPO_PUBLIC_RX_WECHAT_APP_ID || '2016092800617284',
 } as const;
 
-/** A base URL on the loopback address means nobody configured the build for a backend. */
-export function isUnconfigured(url: string = config.RX_BASE_URL): boolean {
-  return url.startsWith('http://127.0.0.1');
+/**
+ * A base URL on the loopback address means nobody configured the build for a backend. A demo
+ * build talks to the page's own origin, which is its backend wherever it is served from.
+ */
+export function isUnconfigured(
+  url: string = config.RX_BASE_URL,
+  demo: boolean = config.RX_DEMO,
+): boolean {
+  return !demo && url.startsWith('http://127.0.0.1');
 }

@@ -5,11 +5,13 @@ import { API, server } from '@/test/server';
 
 import type { AlipayBridge, WxpayBridge } from './types';
 
+type WebBridges = { fallbackAlipay: AlipayBridge; fallbackWxpay: WxpayBridge };
+
 /** The web substitutes as a build with the given demo setting loads them. */
 function loadWebBridges(demo: boolean) {
   const previous = process.env.EXPO_PUBLIC_RX_DEMO;
   process.env.EXPO_PUBLIC_RX_DEMO = demo ? '1' : '';
-  let bridges!: { fallbackAlipay: AlipayBridge; fallbackWxpay: WxpayBridge };
+  let bridges!: WebBridges;
   jest.isolateModules(() => {
     // A fresh load reads the demo setting again, as a build with that setting would.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -58,6 +60,28 @@ describe('simulated payments of the browser demo', () => {
     const pending = fallbackAlipay.pay(payPath);
     dialogs.press('取消');
     expect(await pending).toEqual({ resultStatus: '6001', memo: '用户中途取消' });
+    expect(bodies).toEqual([]);
+    dialogs.restore();
+  });
+
+  it.each([
+    {
+      name: 'Alipay',
+      pay: (bridges: WebBridges) => bridges.fallbackAlipay.pay(payPath),
+      paid: { resultStatus: '9000' },
+    },
+    {
+      name: 'WeChat Pay',
+      pay: (bridges: WebBridges) => bridges.fallbackWxpay.pay({ prepayid: 'wx-1' }),
+      paid: { errCode: 0 },
+    },
+  ])('$name: "模拟未到账" answers as paid but never tells the backend', async ({ pay, paid }) => {
+    const dialogs = recordDialogs();
+    const bodies = confirmations();
+    const pending = pay(loadWebBridges(true));
+    expect(dialogs.last().buttons.map((b) => b.text)).toEqual(['取消', '模拟未到账', '确认支付']);
+    dialogs.press('模拟未到账');
+    expect(await pending).toMatchObject(paid);
     expect(bodies).toEqual([]);
     dialogs.restore();
   });

@@ -11,15 +11,21 @@ const missing = (name: string) => () =>
 const missingAlipay: AlipayBridge = { pay: missing('Alipay'), auth: missing('Alipay') };
 const missingWxpay: WxpayBridge = { registerApp: missing('Wxpay'), pay: missing('Wxpay') };
 
-/** Asks the user to confirm a simulated payment; resolves true when confirmed. */
-function confirmSheet(title: string, message: string): Promise<boolean> {
+/**
+ * How the user answered a simulated payment: paid, paid but the provider's notification never
+ * reaches the backend (the order stays unpaid, as when a payment goes astray), or cancelled.
+ */
+type SheetAnswer = 'paid' | 'unnotified' | 'cancelled';
+
+function confirmSheet(title: string, message: string): Promise<SheetAnswer> {
   return new Promise((resolve) =>
     showDialog({
       title,
       message,
       buttons: [
-        { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-        { text: '确认支付', onPress: () => resolve(true) },
+        { text: '取消', style: 'cancel', onPress: () => resolve('cancelled') },
+        { text: '模拟未到账', onPress: () => resolve('unnotified') },
+        { text: '确认支付', onPress: () => resolve('paid') },
       ],
     }),
   );
@@ -39,12 +45,12 @@ function orderNumberOf(payPath: string): string {
 const demoAlipay: AlipayBridge = {
   async pay(payPath) {
     const outTradeNo = orderNumberOf(payPath);
-    if (
-      !(await confirmSheet('模拟支付宝支付', `演示环境，不会真实扣款。\n订单号：${outTradeNo}`))
-    ) {
-      return { resultStatus: '6001', memo: '用户中途取消' };
-    }
-    await demoService.confirmPayment({ out_trade_no: outTradeNo });
+    const answer = await confirmSheet(
+      '模拟支付宝支付',
+      `演示环境，不会真实扣款。\n订单号：${outTradeNo}`,
+    );
+    if (answer === 'cancelled') return { resultStatus: '6001', memo: '用户中途取消' };
+    if (answer === 'paid') await demoService.confirmPayment({ out_trade_no: outTradeNo });
     return {
       resultStatus: '9000',
       memo: '',
@@ -76,8 +82,9 @@ const demoAlipay: AlipayBridge = {
 const demoWxpay: WxpayBridge = {
   registerApp: () => Promise.resolve(true),
   async pay(request) {
-    if (!(await confirmSheet('模拟微信支付', '演示环境，不会真实扣款。'))) return { errCode: -2 };
-    await demoService.confirmPayment({ prepayid: request.prepayid });
+    const answer = await confirmSheet('模拟微信支付', '演示环境，不会真实扣款。');
+    if (answer === 'cancelled') return { errCode: -2 };
+    if (answer === 'paid') await demoService.confirmPayment({ prepayid: request.prepayid });
     return { errCode: 0 };
   },
 };

@@ -1,7 +1,10 @@
 import { NativeModules } from 'react-native';
 
+import { isRecord, textOf } from '@/services/reply';
+import { sameValue } from '@/utils/sameValue';
+
 import { fallbackAlipay, fallbackWxpay } from './paymentFallback';
-import type { AlipayBridge, WxpayBridge } from './types';
+import type { AlipayBridge, WxpayBridge, WxPayRequest } from './types';
 
 export type * from './types';
 
@@ -20,4 +23,77 @@ export function registerWxApp(appId: string): void {
   } catch {
     // A bridge that throws synchronously is ignored like one that rejects.
   }
+}
+
+/**
+ * The bridge's answer as a record. A call that throws, rejects or answers no record failed
+ * without a result: `undefined`, which ends the caller's flow without a message.
+ */
+async function answerOf(
+  call: () => Promise<unknown>,
+): Promise<Record<string, unknown> | undefined> {
+  try {
+    const answer = await call();
+    return isRecord(answer) ? answer : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const ALIPAY_GO_ON = 9000;
+const ALIPAY_TRADE_PAID = 10000;
+
+/** How an Alipay payment ended, as far as the app can tell from the bridge. */
+export type AlipayPayment =
+  | { kind: 'paid'; orderNo: string }
+  /** The payment app declined or was left: its `memo` says why. */
+  | { kind: 'declined'; memo?: string }
+  /** The payment app answered, but the trade was not paid. */
+  | { kind: 'unpaid' };
+
+/** The trade record inside an Alipay result; the native layer may hand it over parsed already. */
+function tradeOf(result: unknown): Record<string, unknown> | undefined {
+  let parsed = result;
+  if (typeof result === 'string') {
+    try {
+      parsed = JSON.parse(result);
+    } catch {
+      return undefined;
+    }
+  }
+  const trade = isRecord(parsed) ? parsed.alipay_trade_app_pay_response : undefined;
+  return isRecord(trade) ? trade : undefined;
+}
+
+/** Hands an order to Alipay; `undefined` when the bridge failed without a result. */
+export async function payWithAlipay(payPath: string): Promise<AlipayPayment | undefined> {
+  const answer = await answerOf(() => Alipay.pay(payPath));
+  if (!answer) return undefined;
+  if (!sameValue(answer.resultStatus, ALIPAY_GO_ON)) {
+    return { kind: 'declined', memo: textOf(answer.memo) };
+  }
+  const trade = tradeOf(answer.result);
+  if (!trade || !sameValue(trade.code, ALIPAY_TRADE_PAID)) return { kind: 'unpaid' };
+  return { kind: 'paid', orderNo: textOf(trade.out_trade_no) ?? '' };
+}
+
+/** Hands an order to WeChat Pay: true when paid; `undefined` when the bridge failed. */
+export async function payWithWechat(request: WxPayRequest): Promise<boolean | undefined> {
+  const answer = await answerOf(() => Wxpay.pay(request));
+  return answer ? sameValue(answer.errCode, 0) : undefined;
+}
+
+/**
+ * Asks Alipay for the payee's account: its `user_id`, or '' when the result names none (the user
+ * cancelled or refused); `undefined` when the bridge failed without a result.
+ */
+export async function authoriseAlipay(authInfo: string): Promise<string | undefined> {
+  const answer = await answerOf(() => Alipay.auth(authInfo));
+  if (!answer) return undefined;
+  const pairs = textOf(answer.result)?.split('&') ?? [];
+  for (const pair of pairs) {
+    const at = pair.indexOf('=');
+    if (at > 0 && pair.slice(0, at) === 'user_id') return pair.slice(at + 1);
+  }
+  return '';
 }

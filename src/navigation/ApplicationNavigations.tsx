@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Suspense, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
@@ -10,6 +10,7 @@ import { Colors } from './colors';
 import { navigationRef } from './navigationService';
 import { ROUTES } from './routes';
 import { STACK_ROUTES } from './routeTable';
+import { ScreenBoundary } from './ScreenBoundary';
 import { StatusBarWrapper } from './StatusBarWrapper';
 import { tabHeader } from './tabHeader';
 import { TabNavigator } from './TabNavigator';
@@ -41,7 +42,11 @@ export function ApplicationNavigations() {
       <Stack.Navigator
         initialRouteName={ROUTES.TABS}
         screenOptions={{ animation: 'slide_from_right', headerTitleAlign: 'center' }}
-        screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+        screenLayout={({ children, navigation, route }) => (
+          <ScreenBoundary navigation={navigation} route={route}>
+            {children}
+          </ScreenBoundary>
+        )}
       >
         <Stack.Screen
           name={ROUTES.TABS}

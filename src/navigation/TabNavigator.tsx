@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import Home from '@/screens/home/Home';
 
 import { Images } from './images';
 import { ROUTES, type TabParamList } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -22,8 +23,13 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.TAB_INDEX}
-      // The lazy tabs wait inside their own page, so Home and the tab bar stay drawn meanwhile.
-      screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+      // The lazy tabs wait inside their own page, so Home and the tab bar stay drawn meanwhile;
+      // a tab that fails to draw leaves the tab bar working.
+      screenLayout={({ children, navigation, route }) => (
+        <ScreenBoundary navigation={navigation} route={route}>
+          {children}
+        </ScreenBoundary>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#200E32',

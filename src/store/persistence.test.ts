@@ -36,3 +36,46 @@ describe('sign-in persistence', () => {
     expect((await start()).getState().user).toEqual({ isLogged: false, user: {}, loginDate: 0 });
   });
 });
+
+describe('a slow storage', () => {
+  beforeEach(async () => {
+    // The stores of the tests above write their state once read back; let those writes land.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await AsyncStorage.clear();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for a first read of 6 s and keeps the stored sign-in', async () => {
+    const entry = JSON.stringify({
+      user: JSON.stringify({ isLogged: true, user: { username: '老王' }, loginDate: 0 }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    await AsyncStorage.setItem('root', entry);
+    const getItem = AsyncStorage.getItem;
+    const slowRead = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(
+        (key: string) =>
+          new Promise((resolve) => setTimeout(() => resolve(getItem(key)), 6000)) as never,
+      );
+
+    const store = makeStore();
+    let readBack = false;
+    persistStore(store, null, () => (readBack = true));
+    await jest.advanceTimersByTimeAsync(5500);
+    expect(readBack).toBe(false);
+    expect(store.getState().user.isLogged).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(readBack).toBe(true);
+    expect(store.getState().user).toEqual({
+      isLogged: true,
+      user: { username: '老王' },
+      loginDate: 0,
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await getItem('root')).toBe(entry);
+    slowRead.mockRestore();
+  });
+});

@@ -45,6 +45,9 @@ const persistConfig = {
   keyPrefix: '',
   storage: AsyncStorage,
   whitelist: ['user'],
+  // redux-persist gives up on a read-back after 5 s by default and then starts signed out and
+  // writes the initial state over the stored sign-in; a slow device must not lose it.
+  timeout: 0,
   migrate: (state: StoredState | undefined) =>
     Promise.resolve(
       state && !isUserState(state.user)

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { goBack, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { currentRoute, renderWithProviders } from '@/test/render';
+import { currentRoute, renderWithProviders, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
 import type { UserState } from './types';
@@ -57,6 +57,7 @@ async function onLoginScreen(preloaded?: UserState) {
   await screen.findByText('tabs');
   act(() => navigate(ROUTES.LOGIN));
   await screen.findByText('route:LOGIN');
+  await settleTransitions();
   return utils;
 }
 
@@ -68,6 +69,23 @@ describe('account operations', () => {
       toast: '验证码错误!',
     },
     { name: 'without a message', reply: { code: 500 }, toast: '账号或者密码错误' },
+    {
+      name: 'with a message that is a record',
+      reply: { code: 500, msg: { a: 1 } },
+      toast: '账号或者密码错误',
+    },
+    {
+      name: 'with a message that is a list',
+      reply: { code: 500, msg: ['x'] },
+      toast: '账号或者密码错误',
+    },
+    { name: 'with a text body', reply: () => HttpResponse.json('ok'), toast: '账号或者密码错误' },
+    { name: 'with a null body', reply: () => HttpResponse.json(null), toast: '账号或者密码错误' },
+    {
+      name: 'with a list body',
+      reply: () => HttpResponse.json([{ code: 200 }]),
+      toast: '账号或者密码错误',
+    },
   ])('password sign-in refused $name', async ({ reply, toast }) => {
     const seen = backend({ '/admin/API/login': reply });
     const { store } = await onLoginScreen();
@@ -173,6 +191,14 @@ describe('account operations', () => {
       name: 'nickname inside data',
       reply: { code: 200, data: { nickname: '一键' }, invitationCode: 'Q' },
     },
+    {
+      name: 'a top-level nickname that is a record, the one inside data',
+      reply: { code: '200', nickname: { a: 1 }, data: { nickname: '一键' }, invitationCode: 'Q' },
+    },
+    {
+      name: 'data a list',
+      reply: { code: 200, nickname: '一键', data: [{ nickname: 'x' }], invitationCode: 'Q' },
+    },
   ])('one-click sign-in accepted ($name) without a refresh', async ({ reply }) => {
     const seen = backend({ '/api/login/onepass': reply });
     const { store } = await onLoginScreen();
@@ -235,6 +261,32 @@ describe('account operations', () => {
       user: { vipFlag: false, startTime: '', endTime: '' },
       isLogged: true,
     },
+    ...[
+      { name: 'data null', data: null },
+      { name: 'data a list', data: [{ userInfo: { userNickName: 'x', userId: 1 } }] },
+      { name: 'data a text', data: 'x' },
+      { name: 'userInfo a list', data: { userInfo: [{ userNickName: 'x', userId: 1 }] } },
+      { name: 'userInfo a text', data: { userInfo: 'x' } },
+      {
+        name: 'fields that are records',
+        data: { userInfo: { userNickName: { a: 1 }, userId: { id: 1 }, invitationCode: [] } },
+      },
+    ].map(({ name, data }) => ({
+      name: `reply with ${name}: signed in, nothing to show`,
+      reply: { code: 200, data },
+      user: { username: '', invitationCode: '', vipFlag: false, startTime: '', endTime: '' },
+      isLogged: true,
+    })),
+    ...[
+      { name: 'a text body', body: '200' },
+      { name: 'a null body', body: null },
+      { name: 'a list body', body: [memberReply] },
+    ].map(({ name, body }) => ({
+      name: `reply with ${name}: signed out`,
+      reply: () => HttpResponse.json(body),
+      user: { username: '', avatar: '', invitationCode: '', vipFlag: false },
+      isLogged: false,
+    })),
     {
       name: 'refused (expired sign-in)',
       reply: { code: 401 },
@@ -256,6 +308,23 @@ describe('account operations', () => {
     expect(store.getState().user.user).toMatchObject(user);
   });
 
+  it.each([
+    { name: 'a text body', body: 'ok' },
+    { name: 'a null body', body: null },
+    { name: 'a list body', body: [{ code: 200 }] },
+    { name: 'code as a record', body: { code: { value: 200 } } },
+  ])('feedback with $name counts as refused', async ({ body }) => {
+    server.use(mock.post(`${API}/api/feedback/add`, () => HttpResponse.json(body)));
+    const { store } = await onLoginScreen(member);
+    act(() => navigate(ROUTES.FEEDBLACK));
+    await screen.findByText('route:FEEDBLACK');
+    await settleTransitions();
+    const outcome = await act(() => store.dispatch(commentFeedText('x')));
+    expect(outcome.payload).toBe(false);
+    expect(currentRoute()?.name).toBe(ROUTES.FEEDBLACK);
+    expect(screen.queryByText('提交成功')).toBeNull();
+  });
+
   it('feedback accepted: "提交成功" and the screen closes; refused: no toast, stays', async () => {
     const bodies: string[] = [];
     let code = 200;
@@ -268,6 +337,7 @@ describe('account operations', () => {
     const { store } = await onLoginScreen(member);
     act(() => navigate(ROUTES.FEEDBLACK));
     await screen.findByText('route:FEEDBLACK');
+    await settleTransitions();
 
     code = 500;
     const refused = await act(() => store.dispatch(commentFeedText('价格 & 服务')));

@@ -4,7 +4,7 @@ import { showToast } from '@/components/toast';
 import { config } from '@/config';
 import { closeScreen, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, payload, SUCCESS_200 } from '@/services/reply';
+import { bodyOf, isAccepted, payload, recordOf, SUCCESS_200, textOf } from '@/services/reply';
 import { formBody } from '@/services/request';
 import { type UserInfoReply, userService } from '@/services/userService';
 import { sameValue } from '@/utils/sameValue';
@@ -27,13 +27,15 @@ const signedOutInfo = (): UserInfoResult => ({
   endTime: '',
 });
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
+// A field that is no text (a record, a list, null) reads as empty, never as "[object Object]".
+const text = (value: unknown): string => textOf(value) ?? '';
 
 export async function getUserInfo(): Promise<UserInfoResult> {
   const reply = await userService.getUserInfo();
   if (!isAccepted(reply, SUCCESS_200, { checkStatus: false })) return signedOutInfo();
-  const info = payload<UserInfoReply>(reply).userInfo ?? {};
-  const member = info.userId !== undefined && info.userId !== null && info.userId !== '';
+  const info =
+    recordOf<NonNullable<UserInfoReply['userInfo']>>(payload<UserInfoReply>(reply).userInfo) ?? {};
+  const member = text(info.userId) !== '';
   return {
     isLogged: true,
     username: text(info.userNickName),
@@ -52,9 +54,7 @@ export async function login(
 ): Promise<LoginResult> {
   const reply = await userService.appLogin(username, password, captcha);
   if (!isAccepted(reply, SUCCESS_200)) {
-    const body = reply.data as { msg?: unknown } | null;
-    const msg = body && typeof body === 'object' && body.msg ? String(body.msg) : '';
-    showToast('error', msg || '账号或者密码错误');
+    showToast('error', text(bodyOf(reply)?.msg) || '账号或者密码错误');
     return { isLoginFlag: false, userInfo: blankUser() };
   }
   const { isLogged: _isLogged, ...userInfo } = await getUserInfo();
@@ -84,13 +84,13 @@ export async function onePassLogin(token: string): Promise<LoginResult> {
     return { isLoginFlag: false };
   }
   closeScreen(ROUTES.LOGIN);
-  const body = reply.data;
-  const nested = payload<{ nickname?: string }>(reply);
+  const body = bodyOf(reply) ?? {};
+  const nested = payload<{ nickname?: unknown }>(reply);
   return {
     isLoginFlag: true,
     userInfo: {
       avatar: defaultAvatar(),
-      username: text(body.nickname || nested.nickname),
+      username: text(body.nickname) || text(nested.nickname),
       invitationCode: text(body.invitationCode),
     },
   };

@@ -1,4 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { RefreshControl } from 'react-native';
 
 import { API, server } from '@/test/server';
 
@@ -99,4 +102,14 @@ function json(body: JsonBodyType) {
 export async function never(): Promise<Response> {
   await delay('infinite');
   return HttpResponse.error();
+}
+
+/** Tells the list that its end came into view, as scrolling to the bottom does. */
+export function reachEnd(): void {
+  act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+}
+
+/** Pulls the list down on the phone: the platform's refresh gesture. */
+export function pullToRefresh(): void {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 }

@@ -93,3 +93,11 @@ export function onTopOfTabs(): void {
     );
   });
 }
+
+/**
+ * Lets the navigators finish their transitions. They end on timers and frames of their own (a
+ * card's first frame, a tab's switch), which would otherwise land after a test's last step.
+ */
+export function settleTransitions(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}

@@ -10,6 +10,7 @@ import type { UserState } from '@/store';
 import { loginByUsername } from '@/store/userSlice';
 import { rows, servePages } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
+import { transitionsDone } from '@/test/settle';
 
 import { PagedList } from './PagedList';
 import { type EmptyIndicator, usePagedList } from './usePagedList';
@@ -124,6 +125,7 @@ describe('the access gate', () => {
       await waitFor(() => expect(backend.pages).toEqual([1]));
       expect(screen.queryByText('row 1')).toBeNull();
       await press.press(screen.getByRole('link', { name: link }));
+      await transitionsDone();
       expect(currentRoute()).toEqual({ name: route, params: undefined });
     },
   );

@@ -156,6 +156,24 @@ describe('saving', () => {
       reply: () => HttpResponse.json({ code: 500 }, { status: 500 }),
       toast: '数据请求失败',
     },
+    ...[
+      { name: 'data a list', body: { code: 200, data: [{ state: 1, message: '保存成功' }] } },
+      { name: 'data null', body: { code: 200, data: null } },
+      { name: 'data a text', body: { code: 200, data: '保存成功' } },
+      { name: 'data an empty record', body: { code: 200, data: {} } },
+      { name: 'no data', body: { code: '200', msg: { text: 'x' } } },
+      { name: 'a text body', body: '保存成功' },
+      { name: 'a list body', body: [{ data: { state: 1 } }] },
+      { name: 'a null body', body: null },
+      {
+        name: 'state -2 with a message that is no text',
+        body: { data: { state: -2, message: {} } },
+      },
+    ].map(({ name, body }) => ({
+      name: `an odd reply (${name})`,
+      reply: () => HttpResponse.json(body),
+      toast: '保存失败请重试',
+    })),
   ])('$name: the toast, and the form stays filled in', async ({ reply, toast }) => {
     cityList();
     const backend = saveBackend(reply);
@@ -176,17 +194,71 @@ describe('saving', () => {
 });
 
 describe('the city list', () => {
+  const provinces = () =>
+    screen.queryAllByRole('button', { name: /^省份/ }).map((b) => b.props.accessibilityLabel);
+  const cities = () =>
+    screen.queryAllByRole('button', { name: /^城市/ }).map((b) => b.props.accessibilityLabel);
+
+  it.each([
+    {
+      name: 'entries and cities that are no records are left out',
+      data: [
+        null,
+        '河北省',
+        [1],
+        { label: '河北省', value: 'hb', children: [null, 7, { label: '唐山市', value: 'ts' }] },
+      ],
+      provinces: ['省份 河北省'],
+      cities: ['城市 唐山市'],
+    },
+    {
+      name: 'entries without a label or a value that can be shown are left out',
+      data: [
+        { label: { text: '省' }, value: 'x' },
+        { label: '山西省', value: { id: 1 } },
+        {
+          label: '广东省',
+          value: 44,
+          children: [{ label: 4401 }, { label: '广州市', value: 4401 }],
+        },
+      ],
+      provinces: ['省份 广东省'],
+      cities: ['城市 广州市'],
+    },
+    {
+      name: 'a province whose cities are no list has none',
+      data: [{ label: '河北省', value: 'hb', children: { label: '唐山市', value: 'ts' } }],
+      provinces: ['省份 河北省'],
+      cities: [],
+    },
+  ])('$name', async ({ data, provinces: shownProvinces, cities: shownCities }) => {
+    cityList(() => HttpResponse.json({ code: 0, data }));
+    const { user } = showBaseInfo(0);
+    await user.press(await screen.findByRole('button', { name: '我的城市 请选择' }));
+    await waitFor(() => expect(provinces()).toEqual(shownProvinces));
+    expect(cities()).toEqual(shownCities);
+    expect(screen.queryByText('[object Object]')).toBeNull();
+  });
+
   it.each([
     {
       name: 'a failed request',
       reply: () => HttpResponse.json({}, { status: 500 }),
       lines: ['城市数据请求失败', 'Request failed with status code 500'],
     },
-    {
-      name: 'a reply without data',
-      reply: () => HttpResponse.json({ code: 0 }),
+    ...[
+      { name: 'without data', body: { code: 0 } },
+      { name: 'with data null', body: { code: 0, data: null } },
+      { name: 'with data a text', body: { code: 0, data: '河北省' } },
+      { name: 'with data a record', body: { code: 0, data: { label: '河北省' } } },
+      { name: 'that is a list', body: [{ label: '河北省', value: 'hb' }] },
+      { name: 'that is a text', body: '河北省' },
+      { name: 'that is null', body: null },
+    ].map(({ name, body }) => ({
+      name: `a reply ${name}`,
+      reply: () => HttpResponse.json(body),
       lines: ['未登录', '城市数据请求失败'],
-    },
+    })),
   ])('$name: a toast, and the picker stays empty', async ({ reply, lines }) => {
     cityList(reply);
     const { user } = showBaseInfo(0);

@@ -1,22 +1,28 @@
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors } from '@/navigation/colors';
 
+import { GrowingTextArea } from './components/GrowingTextArea';
 import { PrimaryButton } from './components/PrimaryButton';
 import { useFeedBlack } from './useFeedBlack';
 
+const MIN_HEIGHT = 160;
+// What the screen keeps besides the text area: the header, the margins and the submit button.
+const RESERVED = 220;
+
 export default function FeedBlack() {
   const vm = useFeedBlack();
+  const { height } = useWindowDimensions();
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <TextInput
+      <GrowingTextArea
         style={styles.area}
-        multiline
-        textAlignVertical="top"
+        minHeight={MIN_HEIGHT}
+        maxHeight={Math.max(MIN_HEIGHT, height - RESERVED)}
         placeholder="意见反馈"
         placeholderTextColor="#b0b0b0"
         accessibilityLabel="意见反馈"
@@ -32,7 +38,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightGrey },
   content: { padding: 16 },
   area: {
-    minHeight: 160,
     padding: 12,
     fontSize: 15,
     color: '#333333',

@@ -253,6 +253,31 @@ describe('code countdown', () => {
     expect(codeButton()).toBeEnabled();
   });
 
+  it('gives up on a bridge that never answers after 15 s: not sent, and a late answer changes nothing', async () => {
+    userInfoBackend();
+    let answer: (value: { code: number; uuid: string }) => void = () => undefined;
+    jest.spyOn(onePass, 'getSmsCode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    showLogin();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('link', { name: '短信登录/注册' }));
+    await user.type(screen.getByLabelText('请输入手机号'), '13800138000');
+    await user.press(codeButton());
+    expect(codeButton()).toBeDisabled();
+    expect(codeButton()).toBeBusy();
+
+    act(() => jest.advanceTimersByTime(14_999));
+    expect(codeButton()).toBeBusy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('请求验证码失败，请稍后重试')).toBeTruthy();
+    expect(codeButton()).toBeEnabled();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+
+    await act(async () => answer({ code: 3000, uuid: 'late' }));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(codeButton()).toBeEnabled();
+  });
+
   it('stops when the sign-in changes while the screen stays open', async () => {
     const backend = userInfoBackend();
     jest.spyOn(onePass, 'getSmsCode').mockResolvedValue({ code: 3000, uuid: 'msg-1' });

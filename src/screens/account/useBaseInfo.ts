@@ -4,8 +4,14 @@ import { showRequestFailed, showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isFailure } from '@/services/http';
-import { isAccepted, payload, SUCCESS_200 } from '@/services/reply';
+import {
+  bodyOf,
+  failureMessage,
+  isAccepted,
+  recordOf,
+  SUCCESS_200,
+  textOf,
+} from '@/services/reply';
 import { userService } from '@/services/userService';
 import { getUserInfo, useAppDispatch } from '@/store';
 import { sameValue } from '@/utils/sameValue';
@@ -39,12 +45,13 @@ export async function basicInfo({ city, password, value, nickname }: BaseInfoFor
       showToast('error', '保存失败请重试');
       return false;
     }
-    const data = payload<{ state?: number | string; message?: string }>(reply);
-    if (Object.keys(data).length === 0) {
+    // Without a `data` record (none, a list, a text) there is nothing that says it was saved.
+    const data = recordOf<{ state: unknown; message: unknown }>(bodyOf(reply)?.data);
+    if (!data || Object.keys(data).length === 0) {
       showToast('error', '保存失败请重试');
       return false;
     }
-    const message = data.message == null ? '' : String(data.message);
+    const message = textOf(data.message) ?? '';
     if (sameValue(data.state, -2)) {
       showToast('error', message || '保存失败请重试');
       return false;
@@ -52,7 +59,7 @@ export async function basicInfo({ city, password, value, nickname }: BaseInfoFor
     showToast('info', message);
     return true;
   } catch (error) {
-    showRequestFailed(isFailure(error) ? error.message : String(error));
+    showRequestFailed(failureMessage(error));
     return false;
   }
 }

@@ -26,6 +26,8 @@ export const CODE_IDLE_LABEL = '获取验证码';
 const COUNTDOWN_FROM = 60;
 const SDK_TIMEOUT_MS = 5000;
 const SMS_INTERVAL_MS = 60000;
+/** A bridge that has not answered an SMS code request by then counts as "not sent". */
+export const SMS_ANSWER_TIMEOUT_MS = 15000;
 const SMS_SIGN_ID = '20826';
 const SMS_TEMPLATE_ID = '1';
 
@@ -55,6 +57,8 @@ export function useLogin() {
   const stopCountdown = countdown.stop;
 
   const codeInput = useRef<TextInput>(null);
+  const smsGiveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(smsGiveUp.current), []);
   const startCountdown = countdown.start;
 
   const reloadCaptcha = useCallback(() => setCaptchaUri(captchaAddress()), []);
@@ -101,9 +105,21 @@ export function useLogin() {
       showToast('error', '请求验证码失败，请稍后重试');
       setRequesting(false);
     };
+    // Only the first of the answer and the give-up counts; a late answer changes nothing.
+    let settled = false;
+    const settle = () => {
+      if (settled) return false;
+      settled = true;
+      clearTimeout(smsGiveUp.current);
+      return alive();
+    };
+    clearTimeout(smsGiveUp.current);
+    smsGiveUp.current = setTimeout(() => {
+      if (settle()) failed();
+    }, SMS_ANSWER_TIMEOUT_MS);
     onePass.getSmsCode(username, SMS_SIGN_ID, SMS_TEMPLATE_ID).then(
       (answer) => {
-        if (!alive()) return;
+        if (!settle()) return;
         if (answer?.uuid) setMsgId(String(answer.uuid));
         if (sameValue(answer?.code, SMS_SENT)) {
           setRequesting(false);
@@ -113,7 +129,7 @@ export function useLogin() {
         }
       },
       () => {
-        if (alive()) failed();
+        if (settle()) failed();
       },
     );
   }, [alive, startCountdown, username]);

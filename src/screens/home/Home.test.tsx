@@ -44,22 +44,36 @@ function renderHome(user: typeof guest = guest) {
 
 const sectionsShown = () => screen.findByLabelText('VIP报价');
 
-it('warns at every start while the backend address is the unconfigured loopback', async () => {
-  const loopback = 'http://127.0.0.1:8360';
-  const replaced = jest.replaceProperty(config, 'RX_BASE_URL', loopback);
-  try {
-    await agreedEarlier();
-    answerHome({}, loopback);
-    renderHome();
-    expect(await screen.findByText('服务器未配置')).toBeTruthy();
-    expect(screen.getByText(`当前服务器RX_BASE_URL配置为${loopback}`)).toBeTruthy();
-    // The screen works on regardless.
-    expect(await sectionsShown()).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
-  } finally {
-    replaced.restore();
-  }
-});
+it.each([
+  { name: 'a build with no backend set', url: 'http://127.0.0.1:8360', demo: false, warns: true },
+  { name: 'a demo build on 127.0.0.1', url: 'http://127.0.0.1:8401', demo: true, warns: false },
+  { name: 'a demo build on localhost', url: 'http://localhost:8401', demo: true, warns: false },
+  { name: 'a configured build', url: API, demo: false, warns: false },
+])(
+  'warns about an unconfigured backend only when it is one: $name',
+  async ({ url, demo, warns }) => {
+    const replaced = [
+      jest.replaceProperty(config, 'RX_BASE_URL', url),
+      jest.replaceProperty(config, 'RX_DEMO', demo),
+    ];
+    try {
+      await agreedEarlier();
+      answerHome({}, url);
+      renderHome();
+      // The screen works on regardless.
+      expect(await sectionsShown()).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+      if (warns) {
+        expect(screen.getByText('服务器未配置')).toBeTruthy();
+        expect(screen.getByText(`当前服务器RX_BASE_URL配置为${url}`)).toBeTruthy();
+      } else {
+        expect(screen.queryByText('服务器未配置')).toBeNull();
+      }
+    } finally {
+      replaced.forEach((property) => property.restore());
+    }
+  },
+);
 
 describe('privacy consent', () => {
   it('asks on the first start, loads the banners behind the dialog, and skips upgrade and push', async () => {
@@ -178,6 +192,7 @@ describe('banners', () => {
       name: 'a backend path is put behind the base URL',
       reply: json([{ title: 'a', url: '/upload/a.png' }]),
       images: ['https://backend.test/upload/a.png'],
+      first: 'a',
     },
     {
       name: 'an http or https address is used unchanged',
@@ -186,24 +201,39 @@ describe('banners', () => {
         { title: 'b', url: 'https://cdn.test/b.png' },
       ]),
       images: ['http://cdn.test/a.png', 'https://cdn.test/b.png'],
+      first: 'a',
+    },
+    {
+      name: 'rows that are no records are left out; odd fields read as empty',
+      reply: json([null, 'x', [1], { title: { a: 1 }, url: 7, clickUrl: {} }, { url: '/b.png' }]),
+      images: ['https://backend.test7', 'https://backend.test/b.png'],
+      first: '轮播图1',
     },
     {
       name: 'a failed request gives the placeholder',
       reply: offline,
       images: [config.RX_PLACEHOLDER_BANNER],
+      first: '轮播图1',
     },
-    {
-      name: 'a body that is not a list gives the placeholder',
-      reply: json({ code: 500, msg: 'boom' }),
+    ...[
+      { name: 'a record', body: { code: 500, msg: 'boom' } },
+      { name: 'a text', body: 'boom' },
+      { name: 'a number', body: 7 },
+    ].map(({ name, body }) => ({
+      name: `a body that is ${name}, not a list, gives the placeholder`,
+      reply: json(body),
       images: [config.RX_PLACEHOLDER_BANNER],
-    },
-    { name: 'an empty list shows no carousel', reply: json([]), images: [] },
+      first: '轮播图1',
+    })),
+    { name: 'an empty list shows no carousel', reply: json([]), images: [], first: '' },
+    { name: 'a null body leaves the list empty', reply: json(null), images: [], first: '' },
     {
       name: 'another success status leaves the list empty',
       reply: () => HttpResponse.json([{ url: '/a.png' }], { status: 201 }),
       images: [],
+      first: '',
     },
-  ])('$name', async ({ reply, images }) => {
+  ])('$name', async ({ reply, images, first }) => {
     answerHome({ banners: reply });
     const { user } = renderHome();
     await sectionsShown();
@@ -213,7 +243,7 @@ describe('banners', () => {
       return;
     }
     // The viewer opened on a banner holds every banner's image, in order.
-    await user.press(await screen.findByLabelText('轮播图1'));
+    await user.press(await screen.findByLabelText(first));
     const shown = (await screen.findAllByLabelText(/^图片 \d+\/\d+$/)).map(
       (image) => image.props.source.uri,
     );
@@ -244,18 +274,20 @@ describe('banners', () => {
     expect(bannerLoads).toHaveLength(3);
   });
 
-  it('a banner tap opens its page and the viewer on that banner', async () => {
+  it('a banner is read by its title, or by its place without one; a tap opens its page and the viewer', async () => {
     answerHome({
       banners: json([
         { title: 'a', url: '/a.png' },
-        { title: 'b', url: '/b.png' },
+        { title: '', url: '/b.png' },
         { title: 'c', url: '/c.png', clickUrl: 'https://promo.test/c' },
       ]),
     });
     const { user } = renderHome(member);
-    await screen.findByLabelText('轮播图1');
-    // Only the current page is exposed to accessibility; the test taps the third directly.
-    const [third] = screen.getAllByLabelText('轮播图3', { includeHiddenElements: true });
+    await screen.findByRole('button', { name: 'a' });
+    // Only the current page is exposed to accessibility; the test reaches the others directly.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText('轮播图2', hidden).length).toBeGreaterThan(0);
+    const [third] = screen.getAllByLabelText('c', hidden);
     await user.press(third);
     expect(currentRoute()).toEqual({
       name: ROUTES.WEB_PAGE,

@@ -116,6 +116,9 @@ describe('function menu', () => {
   });
 });
 
+const FALLBACK = `Ruvexa通告！${'~'.repeat(32)}`;
+const ticker = (notice: string) => screen.getByRole('text', { name: `通告：${notice}` });
+
 describe('notice ticker', () => {
   it.each([
     {
@@ -123,16 +126,29 @@ describe('notice ticker', () => {
       reply: json({ code: 0, data: '废铜今日上涨' }),
       text: '废铜今日上涨',
     },
+    { name: 'a number', reply: json({ code: 200, data: 2024 }), text: '2024' },
+    { name: 'the fallback without a connection', reply: offline, text: FALLBACK },
     {
-      name: 'the fallback text without a connection',
-      reply: offline,
-      text: `Ruvexa通告！${'~'.repeat(32)}`,
+      name: 'the fallback for a record',
+      reply: json({ code: 200, data: { a: 1 } }),
+      text: FALLBACK,
     },
-  ])('shows $name', async ({ reply, text }) => {
+    { name: 'the fallback for a list', reply: json({ code: 200, data: ['x'] }), text: FALLBACK },
+    { name: 'the fallback for data null', reply: json({ code: 200, data: null }), text: FALLBACK },
+    {
+      name: 'the fallback for no data',
+      reply: json({ code: '200', msg: { a: 1 } }),
+      text: FALLBACK,
+    },
+    { name: 'the fallback for a text body', reply: json('废铜'), text: FALLBACK },
+    { name: 'the fallback for a list body', reply: json([{ data: 'x' }]), text: FALLBACK },
+  ])('shows $name, read as text with its notice', async ({ reply, text }) => {
     const { user } = await renderHome(guest, { notice: reply });
     expect(await screen.findByText(text)).toBeTruthy();
-    // A tap on the bar opens nothing.
-    await user.press(screen.getByRole('button', { name: '通告' }));
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    // The bar is no button: a tap opens nothing.
+    expect(screen.queryByRole('button', { name: /通告/ })).toBeNull();
+    await user.press(ticker(text));
     expect(currentRoute()?.name).toBe(ROUTES.TAB_INDEX);
   });
 
@@ -144,7 +160,7 @@ describe('notice ticker', () => {
     },
   ])('shows nothing for $name', async ({ reply }) => {
     await renderHome(guest, { notice: reply });
-    const bar = screen.getByRole('button', { name: '通告' });
+    const bar = screen.getByRole('text', { name: '通告' });
     await new Promise((r) => setTimeout(r, 50));
     expect(bar).not.toHaveTextContent(/./);
   });
@@ -186,6 +202,65 @@ describe('VIP board', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('光亮铜')).toBeNull();
     expect(screen.queryByText(/^废铜/)).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'fields that are records or lists show as empty cells',
+      reply: json({
+        code: 200,
+        data: [
+          {
+            bigname: { a: 1 },
+            time: '2024-05-01',
+            children: [
+              { metallessName: '光亮铜', floatPrice: { v: 1 }, priceChange: [1], createTime: {} },
+            ],
+          },
+        ],
+      }),
+      title: '2024-05-01',
+      rows: ['光亮铜'],
+    },
+    {
+      name: 'groups that are no records are passed over',
+      reply: json({
+        code: 200,
+        data: [null, 'x', { bigname: '废铝', time: '', children: [row('铝锭', 1)] }],
+      }),
+      title: '废铝',
+      rows: ['铝锭'],
+    },
+    {
+      name: 'children that are no list give no rows',
+      reply: json({
+        code: 200,
+        data: [{ bigname: '废料', time: '', children: { metallessName: '光亮铜' } }],
+      }),
+      title: '废料',
+      rows: [],
+    },
+    {
+      name: 'data a record instead of a list',
+      reply: json({ code: 200, data: { bigname: '废铜', children: [row('光亮铜', 1)] } }),
+      title: null,
+      rows: [],
+    },
+    ...[
+      { name: 'data null', body: { code: 200, data: null } },
+      { name: 'data a text', body: { code: 200, data: '废铜' } },
+      { name: 'a text body', body: '废铜' },
+      { name: 'a list body', body: [{ code: 200, data: [] }] },
+      { name: 'code as a record', body: { code: { v: 200 }, data: [{ bigname: '废铜' }] } },
+    ].map(({ name, body }) => ({ name, reply: json(body), title: null, rows: [] })),
+  ])('odd replies: $name', async ({ reply, title, rows }) => {
+    await renderHome(member, { vipBoard: reply });
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
+    else await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('品种')).toBeTruthy();
+    for (const name of rows) expect(screen.getByText(name)).toBeTruthy();
+    if (rows.length === 0) expect(screen.queryByText(/铜|铝/)).toBeNull();
+    expect(screen.queryByText(/object|undefined/)).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { isAccepted } from '@/services/reply';
+import { isAccepted, listOf, textOf } from '@/services/reply';
 import { type Banner, siteService } from '@/services/siteService';
 import { debugLog } from '@/utils/debugLog';
 
@@ -16,13 +16,17 @@ export const placeholderBanner = (): BannerEntry => ({
   clickUrl: undefined,
 });
 
+/** The placeholder is a logo: it is shown whole, not cut to the strip's shape. */
+export const isPlaceholderBanner = (entry: BannerEntry): boolean =>
+  entry.imgUrl === config.RX_PLACEHOLDER_BANNER;
+
 /** Addresses that are not absolute are paths on the backend. */
-export function toBannerEntry(record: Banner): BannerEntry {
-  const url = typeof record.url === 'string' ? record.url : '';
+export function toBannerEntry(record: Partial<Banner>): BannerEntry {
+  const url = textOf(record.url) ?? '';
   return {
-    title: record.title ?? '',
+    title: textOf(record.title) ?? '',
     imgUrl: url.startsWith('http') ? url : `${config.RX_BASE_URL}${url}`,
-    clickUrl: record.clickUrl,
+    clickUrl: textOf(record.clickUrl) || undefined,
   };
 }
 
@@ -35,11 +39,8 @@ export async function loadBanners(): Promise<BannerEntry[] | undefined> {
     const reply = await siteService.bannerInfo();
     const body: unknown = reply.data;
     if (!isAccepted(reply) || body == null || body === '') return undefined;
-    if (Array.isArray(body)) {
-      return body
-        .filter((record): record is Banner => typeof record === 'object' && record !== null)
-        .map(toBannerEntry);
-    }
+    const records = listOf<Banner>(body);
+    if (records) return records.map(toBannerEntry);
     debugLog('banner reply is not a list', body);
   } catch (failure) {
     debugLog('banner request failed', failure);

@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { infomationService } from '@/services/infomationService';
+
+import { ArticlePage } from './components/ArticlePage';
 
 export default function JournalDetail() {
-  return <RoutePlaceholder title="资讯详情" />;
+  return <ArticlePage fetch={infomationService.NoticeDetail} title="资讯详情" />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { NewsList } from './components/NewsList';
 
 export default function Journalism() {
-  return <RoutePlaceholder title="今日资讯" />;
+  return <NewsList kind="public" />;
 }

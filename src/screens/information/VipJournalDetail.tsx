@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { vipInfomationService } from '@/services/vipInfomationService';
+
+import { ArticlePage } from './components/ArticlePage';
 
 export default function VipJournalDetail() {
-  return <RoutePlaceholder title="vip资讯详情" />;
+  return <ArticlePage fetch={vipInfomationService.NoticeDetail} title="vip资讯详情" />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { NewsList } from './components/NewsList';
 
 export default function VipJournalism() {
-  return <RoutePlaceholder title="VIP资讯" />;
+  return <NewsList kind="vip" />;
 }

@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadBar } from '@/components/LoadBar';
 import { WebView } from '@/components/WebView';
 import { Colors } from '@/navigation/colors';
 
@@ -18,7 +19,7 @@ export default function WebPage() {
   }
   return (
     <View style={styles.page}>
-      {vm.showBar ? <ProgressBar fraction={vm.progress} /> : null}
+      {vm.showBar ? <LoadBar fraction={vm.progress} /> : null}
       <WebView
         source={{ uri: vm.url }}
         onProgress={vm.setProgress}
@@ -29,24 +30,7 @@ export default function WebPage() {
   );
 }
 
-function ProgressBar({ fraction }: { fraction: number }) {
-  const percent = Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
-  return (
-    <View
-      style={styles.track}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="加载进度"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
-    >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   web: { flex: 1 },
-  track: { height: 2, backgroundColor: Colors.white },
-  fill: { height: 2, backgroundColor: 'red' },
 });

@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { sellGoodsService } from '@/services/sellGoodsService';
 
+import { ListingFeed } from './components/ListingFeed';
+
+/** The signed-in user's own listings; the backend knows the user by the sign-in cookie alone. */
 export default function MySellGoods() {
-  return <RoutePlaceholder title="我的发布" />;
+  return <ListingFeed fetch={sellGoodsService.getSellGoodsByUid} label="我的发布" />;
 }

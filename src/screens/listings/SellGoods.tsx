@@ -1,5 +1,8 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { sellGoodsService } from '@/services/sellGoodsService';
 
+import { ListingFeed } from './components/ListingFeed';
+
+/** Every user's listings. */
 export default function SellGoods() {
-  return <RoutePlaceholder title="卖货信息" />;
+  return <ListingFeed fetch={sellGoodsService.getSellGoods} label="卖货信息" />;
 }

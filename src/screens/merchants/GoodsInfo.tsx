@@ -1,5 +1,64 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+import { textOf } from '@/services/reply';
+
+import { PictureCarousel } from './components/PictureCarousel';
+import { useGoodsInfo } from './useGoodsInfo';
 
 export default function GoodsInfo() {
-  return <RoutePlaceholder title="商家信息" />;
+  const { params } = useRoute<RouteProp<Record<string, { item?: unknown } | undefined>>>();
+  const vm = useGoodsInfo(textOf(params?.item));
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <PictureCarousel images={vm.bannerList} />
+      <View style={styles.block}>
+        <Text style={styles.heading}>{vm.wsedeQuipmentTitle}</Text>
+        {/* The labels keep their exact spacing; the phone label's colon is the narrow one. */}
+        <Text style={styles.line}>
+          {'所在地：  '}
+          <Text style={styles.primary}>{vm.wsedeQuipmentAddress}</Text>
+        </Text>
+        <Text style={styles.line}>
+          {'价格    '}
+          <Text style={styles.blue}>{vm.wsedeQuipmentPrice}</Text>
+        </Text>
+        <Text style={styles.line}>
+          {'发布人：    '}
+          <Text style={styles.blue}>{vm.wsedeQuipmentName}</Text>
+        </Text>
+        <Text style={styles.line}>
+          {'发布人手机号:    '}
+          <Text style={styles.blue}>{vm.wsedeQuipmentPhone}</Text>
+        </Text>
+      </View>
+      <View style={styles.block}>
+        <Text style={styles.detailsHeading}>详细信息</Text>
+        <Text style={styles.details}>{vm.wsedeQuipmentDetails}</Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGrey },
+  content: { paddingBottom: 24 },
+  block: {
+    backgroundColor: Colors.white,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  heading: { fontSize: 20, fontWeight: '600', color: Colors.black, marginBottom: 8 },
+  line: { fontSize: 15, color: Colors.black, marginTop: 6 },
+  primary: { color: Colors.primary },
+  blue: { color: Colors.blue },
+  detailsHeading: {
+    fontSize: 16,
+    color: Colors.black,
+    textDecorationLine: 'underline',
+    marginBottom: 8,
+  },
+  details: { fontSize: 14, color: Colors.secondaryText, lineHeight: 22 },
+});

@@ -1,5 +1,31 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
+
+import { PagedList } from '@/components/pagedList/PagedList';
+import { Colors } from '@/navigation/colors';
+
+import { MerchantCardView } from './components/MerchantCardView';
+import { useSecondhand } from './useSecondhand';
 
 export default function Secondhand() {
-  return <RoutePlaceholder title="优秀商家" />;
+  const vm = useSecondhand();
+  return (
+    <View style={styles.page}>
+      <PagedList
+        controller={vm.goodsList}
+        gate="vip"
+        numColumns={2}
+        onEndReachedThreshold={2}
+        contentContainerStyle={styles.grid}
+        accessibilityLabel="商家列表"
+        renderItem={(item) => (
+          <MerchantCardView item={item} onPress={() => vm.gotoGoodsDetailPage(item.id)} />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.lightGrey },
+  grid: { padding: 5 },
+});

@@ -9,11 +9,15 @@ import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 
-import type { BannerEntry } from '../banners';
+import { type BannerEntry, isPlaceholderBanner } from '../banners';
 
 const SIDE = 14;
 const HEIGHT = 140;
 const AUTOPLAY_MS = 3000;
+
+/** A banner is read by its title; one without (and the placeholder's filler) by its place. */
+const bannerLabel = (entry: BannerEntry, index: number) =>
+  !isPlaceholderBanner(entry) && entry.title ? entry.title : `轮播图${index + 1}`;
 
 /**
  * The banner strip. A tap opens the banner's page (when it has one) and, in every case, the
@@ -55,10 +59,14 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
           renderItem={({ item, index }) => (
             <Pressable
               role="button"
-              accessibilityLabel={`轮播图${index + 1}`}
+              accessibilityLabel={bannerLabel(item, index)}
               onPress={() => open(item, index)}
             >
-              <Image source={{ uri: item.imgUrl }} style={[styles.image, { width }]} />
+              <Image
+                source={{ uri: item.imgUrl }}
+                style={[styles.image, isPlaceholderBanner(item) && styles.whole, { width }]}
+                resizeMode={isPlaceholderBanner(item) ? 'contain' : 'cover'}
+              />
             </Pressable>
           )}
         />
@@ -88,5 +96,6 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
 const styles = StyleSheet.create({
   strip: { marginHorizontal: SIDE, marginVertical: 8, height: HEIGHT },
   image: { height: HEIGHT, borderRadius: 6 },
+  whole: { backgroundColor: '#ffffff' },
   dots: { position: 'absolute', bottom: 8, alignSelf: 'center', gap: 4 },
 });

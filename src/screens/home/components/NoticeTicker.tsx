@@ -5,14 +5,14 @@ import { Marquee } from '@/components/Marquee';
 import { useMounted } from '@/components/useMounted';
 import { Colors } from '@/navigation/colors';
 import { publicService } from '@/services/publicService';
-import { isAccepted } from '@/services/reply';
+import { bodyOf, isAccepted, textOf } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
 export const FALLBACK_NOTICE = `Ruvexa通告！${'~'.repeat(32)}`;
 
+/** The notice is the body's `data`; anything but a text or a number shows the fallback. */
 function noticeText(data: unknown): string {
-  if (data == null) return '';
-  return typeof data === 'string' ? data : String(data);
+  return textOf(data) ?? FALLBACK_NOTICE;
 }
 
 /** The operator's notice, loaded once; without a connection the fallback text scrolls. */
@@ -24,7 +24,7 @@ export function NoticeTicker() {
     publicService
       .getGonggao()
       .then((reply) => {
-        if (alive() && isAccepted(reply)) setNotice(noticeText(reply.data?.data));
+        if (alive() && isAccepted(reply)) setNotice(noticeText(bodyOf(reply)?.data));
       })
       .catch(() => {
         if (alive()) setNotice(FALLBACK_NOTICE);
@@ -32,10 +32,11 @@ export function NoticeTicker() {
   }, [alive]);
 
   return (
+    // The bar opens nothing, so it is read as text, together with its notice.
     <Pressable
       style={styles.card}
-      role="button"
-      accessibilityLabel="通告"
+      accessibilityRole="text"
+      accessibilityLabel={notice ? `通告：${notice}` : '通告'}
       onPress={() => debugLog('click')}
     >
       <Marquee text={notice} style={styles.text} />

@@ -7,19 +7,25 @@ import { Colors } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, SUCCESS_200 } from '@/services/reply';
-import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
+import { isAccepted, listOf, payloadList, SUCCESS_200, textOf } from '@/services/reply';
+import {
+  type VipBoard as VipGroup,
+  vipInfomationService,
+  type VipPrice,
+} from '@/services/vipInfomationService';
 import type { UserRecord } from '@/store';
 
 /** The time of day of a quotation, "HH:mm:ss" in local time; nothing for an unreadable time. */
-export function timeOfDay(value: VipPrice['createTime']): string {
-  if (value == null || value === '') return '';
-  const numeric = typeof value === 'number' || /^\d+$/.test(value);
+export function timeOfDay(createTime: unknown): string {
+  const value = textOf(createTime);
+  if (value === undefined || value === '') return '';
+  const numeric = typeof createTime === 'number' || /^\d+$/.test(value);
   const time = dayjs(numeric ? Number(value) : value);
   return time.isValid() ? time.format('HH:mm:ss') : '';
 }
 
-const cell = (value: unknown) => (value == null ? '' : String(value));
+// A field that is no text or number (a record, a list, null) shows as an empty cell.
+const cell = (value: unknown) => textOf(value) ?? '';
 
 const COLUMNS = ['品种', '参考价', '涨跌', '时间'];
 
@@ -38,7 +44,7 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
 /** Members see the first variety group's prices; the board loads once, when Home first shows. */
 export function VipBoard({ user }: { user: UserRecord }) {
   const alive = useMounted();
-  const [VIPdata, setVIPdata] = useState<VipPrice[]>([]);
+  const [VIPdata, setVIPdata] = useState<Partial<VipPrice>[]>([]);
   const [VIPtitle, setVIPtitle] = useState('');
 
   useEffect(() => {
@@ -46,12 +52,10 @@ export function VipBoard({ user }: { user: UserRecord }) {
       .getVipmetalByIndex()
       .then((reply) => {
         if (!alive() || !isAccepted(reply, SUCCESS_200)) return;
-        const groups = reply.data.data;
-        const first = Array.isArray(groups) ? groups[0] : undefined;
-        if (!first || typeof first !== 'object') return;
-        // A row that is no record would take the whole of Home down when drawn.
-        const rows = Array.isArray(first.children) ? first.children : [];
-        setVIPdata(rows.filter((row): row is VipPrice => typeof row === 'object' && row !== null));
+        // Groups and rows that are no records are left out: one would take Home down when drawn.
+        const [first] = payloadList<VipGroup>(reply) ?? [];
+        if (!first) return;
+        setVIPdata(listOf<VipPrice>(first.children) ?? []);
         setVIPtitle(`${cell(first.bigname)}${cell(first.time)}`);
       })
       // Every other outcome leaves the board as it was, without a word.

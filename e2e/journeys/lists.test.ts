@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import {
+  BASE,
+  closeBrowser,
+  consentGiven,
+  phone,
+  resetBackend,
+  screenshot,
+  signedInAtStart,
+} from '../harness';
+
+beforeEach(resetBackend);
+after(closeBrowser);
+
+interface Paged<T> {
+  count: number;
+  data: T[];
+}
+
+interface Merchant {
+  id: number;
+  wsedeQuipmentTitle: string;
+  wsedeQuipmentAddress: string;
+  wsedeQuipmentPrice: number;
+  wsedeQuipmentName: string;
+  wsedeQuipmentPhone: string;
+  fileName: string;
+}
+
+interface Article {
+  id: number;
+  title: string;
+}
+
+async function fetchJson<T>(path: string): Promise<T> {
+  return (await (await fetch(`${BASE}${path}`)).json()) as T;
+}
+
+/** Records the page numbers that the app asks of a paged list, in order. */
+function pagesAsked(page: Page, path: string): number[] {
+  const pages: number[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) pages.push(Number(url.searchParams.get('page')));
+  });
+  return pages;
+}
+
+async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  step?: () => Promise<void>,
+) {
+  const end = Date.now() + 20000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (step) await step();
+    await new Promise((done) => setTimeout(done, 150));
+  }
+}
+
+/**
+ * Opens a route as a link would. No screen of the app opens the news lists, so the journey asks
+ * the navigation of the screen on show, found through the rendered tree.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'VIP报价' }).waitFor();
+  const opened = await page.evaluate((route) => {
+    const start = document.querySelector('[aria-label="VIP报价"]');
+    if (!start) return false;
+    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = {
+      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
+      return?: Fiber;
+    };
+    let fiber = key
+      ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | undefined)
+      : undefined;
+    while (fiber) {
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate(route);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, name);
+  assert.ok(opened, `opened ${name}`);
+}
+
+/** Turns the wheel downwards over the middle of the list, as far as it goes. */
+async function scrollDown(page: Page): Promise<void> {
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 3000);
+}
+
+const CAPTCHA_ANSWER = async (page: Page) =>
+  page.evaluate(async () => {
+    const reply = await fetch('/__test/captcha', { credentials: 'include' });
+    return ((await reply.json()) as { answer: string | null }).answer ?? '';
+  });
+
+test('a member browses the merchants to page 3 and opens a detail', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signedInAtStart(page, 'vip', 'vip123456');
+  const pages = pagesAsked(page, '/api/wsedequipment/list');
+  await page.getByRole('button', { name: '优秀商家' }).click();
+  await page.getByRole('heading', { name: '优秀商家' }).waitFor();
+  const first = await fetchJson<Paged<Merchant>>('/api/wsedequipment/list?limit=10&page=1');
+  await page
+    .getByRole('button', { name: new RegExp(`^${first.data[0].wsedeQuipmentTitle}，¥`) })
+    .waitFor();
+  await screenshot(page, 'lists-merchants');
+
+  await until(
+    () => pages.includes(3),
+    'page 3',
+    () => scrollDown(page),
+  );
+  assert.deepEqual(pages.slice(0, 3), [1, 2, 3]);
+  const third = await fetchJson<Paged<Merchant>>('/api/wsedequipment/list?limit=10&page=3');
+  const chosen = third.data[0];
+  const card = page.getByRole('button', {
+    name: `${chosen.wsedeQuipmentTitle}，¥${chosen.wsedeQuipmentPrice.toFixed(2)}`,
+  });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByRole('heading', { name: '商家信息' }).waitFor();
+  const detail = await fetchJson<Merchant>(`/api/wsedequipment/view/${chosen.id}`);
+  await page.getByText(`所在地：  ${detail.wsedeQuipmentAddress}`, { exact: true }).waitFor();
+  await page.getByText(`价格    ${detail.wsedeQuipmentPrice}`, { exact: true }).waitFor();
+  await page.getByText(`发布人：    ${detail.wsedeQuipmentName}`, { exact: true }).waitFor();
+  await page.getByText(`发布人手机号:    ${detail.wsedeQuipmentPhone}`, { exact: true }).waitFor();
+  await until(
+    () =>
+      page
+        .getByLabel('商家图片1')
+        .first()
+        .locator('img')
+        .evaluate(
+          (img: HTMLImageElement, src) => img.complete && img.naturalWidth > 0 && img.src === src,
+          `${BASE}${chosen.fileName}`,
+        ),
+    'the merchant picture',
+  );
+  await screenshot(page, 'lists-merchant-detail');
+  await context.close();
+});
+
+test('a guest sees the sign-in gate and, once signed in, the merchants without reopening', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  const pages = pagesAsked(page, '/api/wsedequipment/list');
+  await page.getByRole('button', { name: '优秀商家' }).click();
+  await page.getByText('空空如也', { exact: true }).waitFor();
+  await new Promise((done) => setTimeout(done, 500));
+  assert.deepEqual(pages, [], 'nothing is asked for a guest');
+
+  await page.getByRole('link', { name: '点击此处登录 Ruvexa 账号' }).click();
+  await page.getByRole('heading', { name: '登录' }).waitFor();
+  await page.locator('[data-testid="captchaImage"] img').waitFor({ state: 'attached' });
+  await page.getByPlaceholder('请输入用户名/手机号').fill('vip');
+  await page.getByPlaceholder('请输入密码').fill('vip123456');
+  await page.getByPlaceholder('请输入验证码').fill(await CAPTCHA_ANSWER(page));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  await page.getByRole('heading', { name: '优秀商家' }).waitFor();
+  const first = await fetchJson<Paged<Merchant>>('/api/wsedequipment/list?limit=10&page=1');
+  await page
+    .getByRole('button', { name: new RegExp(`^${first.data[0].wsedeQuipmentTitle}，¥`) })
+    .waitFor();
+  assert.equal(pages[0], 1);
+  assert.equal(await page.getByText('空空如也', { exact: true }).count(), 0);
+  await context.close();
+});
+
+test('a news article opens with its relative image loaded from the backend', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  await openRoute(page, 'JOURNALISM');
+  await page.getByRole('heading', { name: '今日资讯' }).waitFor();
+  const list = await fetchJson<Paged<Article>>('/api/info/list?limit=10&page=1');
+  // The second article of the seed carries a picture at a relative address.
+  const chosen = list.data[1];
+  const body = await fetchJson<{ content: string }>(`/api/info/view/${chosen.id}`);
+  const src = /<img src="([^"]+)"/.exec(body.content)?.[1];
+  assert.ok(src?.startsWith('/'), 'the picture has a relative address');
+
+  await page.getByRole('button', { name: new RegExp(`^${chosen.title}，`) }).click();
+  await page.getByRole('heading', { name: '资讯详情' }).waitFor();
+  const article = page.frameLocator('iframe[title="资讯详情"]');
+  await article.getByRole('heading', { name: chosen.title }).waitFor();
+  // The picture's relative address resolved against the backend, and the picture came.
+  await until(
+    () =>
+      article
+        .locator('img')
+        .evaluate(
+          (img: HTMLImageElement, want) => img.complete && img.naturalWidth > 0 && img.src === want,
+          `${BASE}${src}`,
+        ),
+    'the article picture',
+  );
+  // The article runs without scripts, in an origin of its own.
+  const sandbox = await page.locator('iframe[title="资讯详情"]').getAttribute('sandbox');
+  assert.ok(sandbox !== null && !sandbox.includes('allow-scripts'));
+  assert.ok(!sandbox.includes('allow-same-origin'));
+  await screenshot(page, 'lists-article');
+  await context.close();
+});
+
+test('a member pages the VIP news past page 9 to its end', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signedInAtStart(page, 'vip', 'vip123456');
+  const pages = pagesAsked(page, '/api/infovip/list');
+  await openRoute(page, 'VIPJOURNALISM');
+  await page.getByRole('heading', { name: 'VIP资讯' }).waitFor();
+  const { count } = await fetchJson<Paged<Article>>('/api/infovip/list?limit=10&page=1');
+  const last = Math.ceil(count / 10);
+  assert.ok(last >= 10, 'more than 9 pages in the seed');
+  await until(
+    () => pages.includes(last),
+    `page ${last}`,
+    () => scrollDown(page),
+  );
+  assert.deepEqual(
+    pages.slice(0, last),
+    Array.from({ length: last }, (_, i) => i + 1),
+  );
+  await until(
+    async () => (await page.getByText('没有更多数据了', { exact: true }).count()) > 0,
+    'the last-page toast',
+    () => scrollDown(page),
+  );
+  assert.equal(pages.filter((n) => n > last).length, 0);
+  await context.close();
+});
+
+test('pulling the list down at its top by touch, mouse and wheel refreshes it', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  const pages = pagesAsked(page, '/api/info/list');
+  await openRoute(page, 'JOURNALISM');
+  await page.getByRole('heading', { name: '今日资讯' }).waitFor();
+  const list = await fetchJson<Paged<Article>>('/api/info/list?limit=10&page=1');
+  await page.getByRole('button', { name: new RegExp(`^${list.data[0].title}，`) }).waitFor();
+  await until(() => pages.length >= 1, 'page 1');
+  // Refreshes answer slowly, so that the indicator can be seen.
+  await page.route('**/api/info/list?*', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  const indicator = page.getByText('加载中...', { exact: true });
+  // A pull while a page loads does nothing (as on the phone): wait until the list is idle.
+  const settle = async () => {
+    let seen = pages.length;
+    let quietSince = Date.now();
+    await until(async () => {
+      if (pages.length !== seen) [seen, quietSince] = [pages.length, Date.now()];
+      return Date.now() - quietSince > 1200 && (await indicator.count()) === 0;
+    }, 'an idle list');
+  };
+  await settle();
+
+  const refreshed = async (how: string, pull: () => Promise<void>) => {
+    const before = pages.length;
+    await pull();
+    await indicator.waitFor();
+    if (how === 'touch') await screenshot(page, 'lists-pulled');
+    // Page 1 again; a short fresh list may then ask for page 2 by itself.
+    await until(() => pages.length > before, `the refresh by ${how}`);
+    assert.equal(pages[before], 1, `${how} asks for page 1`);
+    await settle();
+    await page.getByRole('heading', { name: '今日资讯' }).waitFor();
+  };
+
+  const touch = await context.newCDPSession(page);
+  await refreshed('touch', async () => {
+    const at = (y: number) => [{ x: 187, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+    for (let y = 260; y <= 400; y += 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+
+  const opened: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/info/view/')) opened.push(request.url());
+  });
+  await refreshed('mouse', async () => {
+    await page.mouse.move(187, 250);
+    await page.mouse.down();
+    await page.mouse.move(187, 400, { steps: 10 });
+    await page.mouse.up();
+  });
+
+  assert.deepEqual(opened, [], 'the row under the pointer stays closed after a pull');
+  await refreshed('wheel', async () => {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, -200);
+  });
+
+  // A pull that does not start at the top scrolls the list and refreshes nothing.
+  await page.mouse.wheel(0, 600);
+  await new Promise((done) => setTimeout(done, 400));
+  const before = pages.length;
+  await page.mouse.move(187, 250);
+  await page.mouse.down();
+  await page.mouse.move(187, 400, { steps: 10 });
+  await page.mouse.up();
+  await new Promise((done) => setTimeout(done, 400));
+  assert.equal(pages.length, before);
+  await context.close();
+});

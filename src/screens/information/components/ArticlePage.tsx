@@ -1,0 +1,37 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { WebView } from '@/components/WebView';
+import { Colors } from '@/navigation/colors';
+import type { Reply } from '@/services/http';
+import { textOf } from '@/services/reply';
+
+import { useJournalDetail } from '../useJournalDetail';
+
+/** An article page: blank until the article has content, then its document in a web view. */
+export function ArticlePage({
+  fetch,
+  title,
+}: {
+  fetch: (id: string | number) => Promise<Reply>;
+  title: string;
+}) {
+  const { params } = useRoute<RouteProp<Record<string, { id?: unknown } | undefined>>>();
+  const vm = useJournalDetail(fetch, textOf(params?.id));
+  return (
+    <View style={styles.page}>
+      {vm.document === '' ? null : (
+        <WebView
+          source={{ html: vm.document, baseUrl: vm.baseUrl }}
+          style={styles.web}
+          title={title}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  web: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PagedList } from '@/components/pagedList/PagedList';
+import { Colors } from '@/navigation/colors';
+
+import { useNewsList } from '../useNewsList';
+import { ArticleRow } from './ArticleRow';
+
+/** The public or the VIP news list. */
+export function NewsList({ kind }: { kind: 'public' | 'vip' }) {
+  const vm = useNewsList(kind);
+  return (
+    <View style={styles.page}>
+      <PagedList
+        controller={vm.controller}
+        gate={vm.gate}
+        accessibilityLabel={kind === 'vip' ? 'VIP资讯列表' : '资讯列表'}
+        renderItem={(item) => <ArticleRow item={item} onPress={() => vm.open(item)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
+
+import { ROUTES } from '@/navigation/routes';
+import { never } from '@/test/pagedServer';
+import { renderWithProviders } from '@/test/render';
+import { API, server } from '@/test/server';
+import { expectToast, toastLines } from '@/test/toast';
+
+import GoodsInfo from './GoodsInfo';
+
+const detail = {
+  id: 7,
+  fileName: '/static/img/merchant-07.png',
+  wsedeQuipmentTitle: '唐山再生回收站',
+  wsedeQuipmentAddress: '河北省唐山市开发区8号',
+  wsedeQuipmentPrice: 980,
+  wsedeQuipmentName: '王强',
+  wsedeQuipmentPhone: '13800000000',
+  wsedeQuipmentDetails: '长期回收废铜。',
+  createTime: '2024-05-03 10:15:00',
+};
+
+function serveDetail(reply: () => Response | Promise<Response>) {
+  const asked: string[] = [];
+  server.use(
+    mock.get(`${API}/api/wsedequipment/view/:id`, ({ params }) => {
+      asked.push(String(params.id));
+      return reply();
+    }),
+  );
+  return asked;
+}
+
+const json = (body: JsonBodyType) => () => HttpResponse.json(body);
+
+/** Waits for the detail, and for the carousel to settle on its first page. */
+async function detailShown(title: string) {
+  await screen.findByText(title);
+  await act(() => delay(100));
+}
+
+const show = (item: unknown = 7) =>
+  renderWithProviders(GoodsInfo, { route: { name: ROUTES.GOODSINFO, params: { item } } });
+
+// Spaces count: the labels keep their exact spacing.
+const exact = { normalizer: (text: string) => text };
+
+const LABELS = ['所在地：  ', '价格    ', '发布人：    ', '发布人手机号:    '];
+
+it('before the reply: the four labels with nothing after them', async () => {
+  serveDetail(async () => {
+    await delay('infinite');
+    return HttpResponse.error();
+  });
+  show();
+  for (const label of LABELS) expect(screen.getByText(label, exact)).toBeTruthy();
+  expect(screen.getByText('详细信息')).toBeTruthy();
+  expect(screen.queryByLabelText('商家图片1')).toBeNull();
+});
+
+it('shows the merchant: picture, heading, the labelled lines and the description', async () => {
+  const asked = serveDetail(json({ ...detail, code: 1 }));
+  show();
+  await detailShown('唐山再生回收站');
+  expect(asked).toEqual(['7']);
+  expect(screen.getByText('所在地：  河北省唐山市开发区8号', exact)).toBeTruthy();
+  expect(screen.getByText('价格    980', exact)).toBeTruthy();
+  expect(screen.getByText('发布人：    王强', exact)).toBeTruthy();
+  expect(screen.getByText('发布人手机号:    13800000000', exact)).toBeTruthy();
+  expect(screen.getByText('长期回收废铜。')).toBeTruthy();
+  const [picture] = screen.getAllByLabelText('商家图片1');
+  expect(picture.props.source).toEqual({ uri: `${API}/static/img/merchant-07.png` });
+  expect(toastLines()).toEqual([]);
+});
+
+it.each([
+  {
+    name: 'fields of the wrong type',
+    body: { ...detail, wsedeQuipmentName: { a: 1 }, wsedeQuipmentPrice: null },
+  },
+  { name: 'missing fields', body: { wsedeQuipmentTitle: '唐山再生回收站' } },
+])('$name show the labels with nothing after them', async ({ body }) => {
+  serveDetail(json(body));
+  show();
+  await detailShown('唐山再生回收站');
+  expect(screen.getByText('发布人：    ', exact)).toBeTruthy();
+  expect(screen.getByText('价格    ', exact)).toBeTruthy();
+});
+
+it.each([
+  {
+    name: 'a dropped connection',
+    reply: () => HttpResponse.error(),
+    toast: ['数据请求失败', 'Network Error'],
+  },
+  {
+    name: 'status 500',
+    reply: () => HttpResponse.json({}, { status: 500 }),
+    toast: ['数据请求失败', 'Request failed with status code 500'],
+  },
+  { name: 'status 204', reply: () => new HttpResponse(null, { status: 204 }), toast: [] },
+  {
+    name: 'malformed JSON',
+    reply: () => new HttpResponse('{"id":', { headers: { 'Content-Type': 'application/json' } }),
+    toast: ['数据请求失败'],
+  },
+  { name: 'a body that is null', reply: json(null), toast: ['数据请求失败'] },
+  { name: 'a body that is a text', reply: json('商家'), toast: ['数据请求失败'] },
+  { name: 'a body that is a list', reply: json([detail]), toast: ['数据请求失败'] },
+])('$name: its toast, and the screen as first drawn', async ({ reply, toast }) => {
+  const asked = serveDetail(reply);
+  show();
+  await waitFor(() => expect(asked).toEqual(['7']));
+  if (toast.length) await expectToast(...toast);
+  else await act(() => delay(50));
+  expect(toastLines()).toEqual(toast);
+  for (const label of LABELS) expect(screen.getByText(label, exact)).toBeTruthy();
+  expect(screen.queryByLabelText('商家图片1')).toBeNull();
+});
+
+it('a time-out: its toast, and the screen as first drawn', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    serveDetail(never);
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
+    expect(screen.getByText('所在地：  ', exact)).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

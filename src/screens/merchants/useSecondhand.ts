@@ -1,0 +1,40 @@
+import { usePagedList } from '@/components/pagedList/usePagedList';
+import { config } from '@/config';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { numberOf, textOf } from '@/services/reply';
+import { type Merchant, secondhandService } from '@/services/secondhandService';
+import { useAppSelector } from '@/store';
+import { debugLog } from '@/utils/debugLog';
+
+export type MerchantCard = Partial<Merchant> & Pick<Merchant, 'id'>;
+
+/** The picture of a merchant: its path appended unchanged to the backend's address. */
+export function pictureOf(fileName: unknown): string {
+  const path = textOf(fileName);
+  return path ? `${config.RX_BASE_URL}${path}` : config.RX_PLACEHOLDER_IMAGE;
+}
+
+/** The card's price: two decimals for a number (980 → 980.00); anything else as received. */
+export function priceText(price: unknown): string {
+  const value = numberOf(price);
+  return value === undefined ? (textOf(price) ?? '') : value.toFixed(2);
+}
+
+/**
+ * The view model of the merchant directory. A guest holds no list at all (nothing is asked
+ * for); once signed in, the list starts at page 1. The VIP gate decides what is drawn.
+ */
+export function useSecondhand() {
+  const isLogged = useAppSelector((state) => state.user.isLogged);
+  const goodsList = usePagedList<MerchantCard>({
+    fetch: secondhandService.getSecondHand,
+    indicator: 'never',
+    enabled: isLogged,
+  });
+  const gotoGoodsDetailPage = (id: MerchantCard['id']) => {
+    debugLog(`跳转了${id}`);
+    navigate(ROUTES.GOODSINFO, { item: id });
+  };
+  return { goodsList, gotoGoodsDetailPage };
+}
