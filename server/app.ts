@@ -17,6 +17,7 @@ import Fastify, {
 import type { Context, ServerOptions } from './context';
 import { failure } from './envelope';
 import { Faults, installFaultHook } from './faults';
+import { isMarketRows, MarketSize } from './market';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { listingRoutes } from './routes/listings';
@@ -95,11 +96,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const uploadDir = freshUploadDir(options.dataDir ?? join(REPO_ROOT, 'server', 'data'));
   const extraOrigins = options.corsOrigins ?? [];
 
+  const marketRows = testMode && isMarketRows(options.marketRows) ? options.marketRows : null;
   const ctx: Context = {
     store,
     sessions,
     testMode,
     uploadDir,
+    marketSize: new MarketSize(marketRows),
     user(request) {
       const session = sessions.find(request);
       return session?.userId != null ? store.users.get(session.userId) : undefined;

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { MarketSize } from './market';
 import type { Sessions } from './sessions';
 import type { Store, User } from './store';
 
@@ -14,6 +15,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Extra origins allowed to call with credentials, besides localhost and the server's own host. */
   corsOrigins?: string[];
+  /** Test mode only: rows every futures market answers with (1..20000), instead of the seed's. */
+  marketRows?: number;
 }
 
 export interface Context {
@@ -21,6 +24,8 @@ export interface Context {
   sessions: Sessions;
   testMode: boolean;
   uploadDir: string;
+  /** How many rows the futures markets answer with. */
+  marketSize: MarketSize;
   /** The signed-in user of the request, if any. */
   user(request: FastifyRequest): User | undefined;
   /** The origin the client used to reach us, for absolute addresses in replies. */

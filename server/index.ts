@@ -1,5 +1,6 @@
 // Starts the demo backend. PORT (8360), HOST (0.0.0.0), RX_TEST_MODE=1, RX_WEB_ROOT (<repo>/dist),
-// RX_DATA_DIR (server/data) and RX_CORS_ORIGINS (comma-separated) are read from the environment.
+// RX_DATA_DIR (server/data), RX_CORS_ORIGINS (comma-separated) and, in test mode, RX_MARKET_ROWS
+// are read from the environment.
 import { buildServer } from './app';
 
 export async function startServer(): Promise<{ close: () => Promise<void>; port: number }> {
@@ -9,6 +10,7 @@ export async function startServer(): Promise<{ close: () => Promise<void>; port:
     testMode: process.env.RX_TEST_MODE === '1',
     webRoot: process.env.RX_WEB_ROOT || undefined,
     dataDir: process.env.RX_DATA_DIR || undefined,
+    marketRows: process.env.RX_MARKET_ROWS ? Number(process.env.RX_MARKET_ROWS) : undefined,
     corsOrigins: (process.env.RX_CORS_ORIGINS ?? '')
       .split(',')
       .map((s) => s.trim())

@@ -14,6 +14,7 @@ import {
   readId,
   readPaging,
 } from '../envelope';
+import { type MarketName, scaledMarket } from '../market';
 import {
   COMBOS,
   GOODS_TYPES,
@@ -133,9 +134,14 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     );
   });
 
-  app.get('/qiHuo/getQiHuo', async () => ok(futures.shanghai));
-  app.get('/qiHuo/getOutQiHuo', async () => ok(futures.outer));
-  app.get('/qiHuo/getOntherQiHuo', async () => ok(futures.other));
+  // A market answers with its seed rows, or in test mode with as many rows as it was set to.
+  const market = (name: MarketName) => {
+    const rows = ctx.marketSize.of(name);
+    return ok(rows === null ? futures[name] : scaledMarket(futures[name], rows));
+  };
+  app.get('/qiHuo/getQiHuo', async () => market('shanghai'));
+  app.get('/qiHuo/getOutQiHuo', async () => market('outer'));
+  app.get('/qiHuo/getOntherQiHuo', async () => market('other'));
 
   // VIP sheets: one per category and day, newest day first.
   const sheets = () =>

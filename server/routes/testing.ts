@@ -6,6 +6,7 @@ import type { Context } from '../context';
 import { failure, ok } from '../envelope';
 import { FAULT_KINDS, type FaultKind, type Faults } from '../faults';
 import { asFields } from '../form';
+import { isMarketRows, MARKET_ROWS_MAX, type MarketName, MARKETS } from '../market';
 
 export function testRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
   app.get('/__test/captcha', async (request) => {
@@ -40,7 +41,26 @@ export function testRoutes(app: FastifyInstance, ctx: Context, faults: Faults): 
     return ok({ path, kind, times: times ?? null });
   });
 
+  // Makes one futures market, or all three, answer with `rows` rows; `rows: null` restores the seed.
+  app.post('/__test/market', async (request, reply) => {
+    const { rows, market } = asFields(request.body);
+    const validMarket = market === undefined || MARKETS.includes(market as MarketName);
+    if (!(rows === null || isMarketRows(rows)) || !validMarket) {
+      return reply
+        .code(400)
+        .send(
+          failure(
+            400,
+            `需要 { rows: 1..${MARKET_ROWS_MAX} | null, market?: ${MARKETS.join('|')} }`,
+          ),
+        );
+    }
+    ctx.marketSize.set(rows as number | null, market as MarketName | undefined);
+    return ok({ rows, market: market ?? null });
+  });
+
   app.post('/__test/reset', async () => {
+    ctx.marketSize.reset();
     faults.clear();
     faults.releaseAll();
     ctx.sessions.clear();

@@ -150,6 +150,73 @@ describe('addresses built without the HTTP client', () => {
   });
 });
 
+describe('market size switch', () => {
+  const post = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/__test/market', payload: payload as object });
+  const rowsOf = async (url: string) =>
+    (await get(url)).json().data as { variety: string; newest: string; priceLimt: string }[];
+
+  test('one market answers with 10,000 distinct rows until reset; the others keep the seed', async () => {
+    const seed = await rowsOf('/qiHuo/getQiHuo');
+    const outer = await rowsOf('/qiHuo/getOutQiHuo');
+    assert.equal((await post({ rows: 10000, market: 'shanghai' })).statusCode, 200);
+    const big = await rowsOf('/qiHuo/getQiHuo');
+    assert.equal(big.length, 10000);
+    assert.equal(new Set(big.map((r) => r.variety)).size, 10000);
+    assert.deepEqual(big[0].variety, seed[0].variety);
+    assert.ok(big.every((r) => typeof r.newest === 'string' && typeof r.priceLimt === 'string'));
+    assert.deepEqual(await rowsOf('/qiHuo/getQiHuo'), big, 'the same rows on every call');
+    assert.deepEqual(await rowsOf('/qiHuo/getOutQiHuo'), outer);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    assert.deepEqual(await rowsOf('/qiHuo/getQiHuo'), seed);
+  });
+
+  test('without a market all three grow; rows null restores them', async () => {
+    await post({ rows: 30 });
+    for (const url of ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo']) {
+      assert.equal((await rowsOf(url)).length, 30, url);
+    }
+    await post({ rows: null });
+    assert.ok((await rowsOf('/qiHuo/getQiHuo')).length < 30);
+  });
+
+  test('unreadable settings are refused', async () => {
+    for (const payload of [
+      {},
+      { rows: 0 },
+      { rows: 20001 },
+      { rows: 1.5 },
+      { rows: 5, market: 'moon' },
+    ]) {
+      assert.equal((await post(payload)).statusCode, 400, JSON.stringify(payload));
+    }
+  });
+
+  test('RX_MARKET_ROWS sets every market at start, in test mode only', async () => {
+    const big = await makeApp({ marketRows: 10000 });
+    assert.equal(
+      (await big.inject({ method: 'GET', url: '/qiHuo/getOntherQiHuo' })).json().data.length,
+      10000,
+    );
+    await big.inject({ method: 'POST', url: '/__test/reset' });
+    assert.equal(
+      (await big.inject({ method: 'GET', url: '/qiHuo/getQiHuo' })).json().data.length,
+      10000,
+    );
+    await big.close();
+    const plain = await makeApp({ testMode: false, marketRows: 10000 });
+    assert.ok(
+      (await plain.inject({ method: 'GET', url: '/qiHuo/getQiHuo' })).json().data.length < 30,
+    );
+    assert.equal(
+      (await plain.inject({ method: 'POST', url: '/__test/market', payload: { rows: 5 } }))
+        .statusCode,
+      404,
+    );
+    await plain.close();
+  });
+});
+
 describe('fault switch', () => {
   test('does not exist outside test mode', async () => {
     const plain = buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'rx-plain-')) });

@@ -49,8 +49,8 @@ export type RootParamList = {
   [ROUTES.FEEDBLACK]: undefined;
   [ROUTES.REGISTER]: undefined;
   [ROUTES.MERCHANTQUOTATION]: undefined;
-  // The selected category's id is passed as the whole parameter.
-  [ROUTES.MERCHANTQUOTATIONHISTORY]: string | number | undefined;
+  // The selected category's id, in a record as every route's parameters are.
+  [ROUTES.MERCHANTQUOTATIONHISTORY]: { id: string | number };
   [ROUTES.VIPRECHARGE]: undefined;
   [ROUTES.VIPJOURNALISM]: undefined;
   [ROUTES.VIPJOURNALISM_WEBDETAIL]: { id: string | number };

@@ -1,5 +1,49 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccessGate } from '@/components/AccessGate';
+import { Colors } from '@/navigation/colors';
+import { HomeImages } from '@/navigation/images';
+
+import { MetalTypeTabs } from './components/MetalTypeTabs';
+import { useMerchantQuotation } from './useMerchantQuotation';
+
+/** The merchants' buy-back prices by metal category; members see the board. */
 export default function MerchantQuotation() {
-  return <RoutePlaceholder title="商户报价" />;
+  const { setSelectedId, openHistory } = useMerchantQuotation();
+  return (
+    <View style={styles.page}>
+      <View style={styles.heading}>
+        <Text style={styles.title} role="heading">
+          金属回购价
+        </Text>
+        <Pressable
+          style={styles.link}
+          role="link"
+          accessibilityLabel="查看历史"
+          onPress={openHistory}
+        >
+          <Text style={styles.linkText}>查看历史</Text>
+          <Image source={HomeImages.icon_home_special_arrow} style={styles.arrow} />
+        </Pressable>
+      </View>
+      <AccessGate gate="vip">
+        <MetalTypeTabs getTypeId={setSelectedId} />
+      </AccessGate>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { fontSize: 13, color: Colors.footColorGrey },
+  arrow: { width: 12, height: 12, marginLeft: 2 },
+});

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,15 +13,7 @@ import {
   type VipPrice,
 } from '@/services/vipInfomationService';
 import type { UserRecord } from '@/store';
-
-/** The time of day of a quotation, "HH:mm:ss" in local time; nothing for an unreadable time. */
-export function timeOfDay(createTime: unknown): string {
-  const value = textOf(createTime);
-  if (value === undefined || value === '') return '';
-  const numeric = typeof createTime === 'number' || /^\d+$/.test(value);
-  const time = dayjs(numeric ? Number(value) : value);
-  return time.isValid() ? time.format('HH:mm:ss') : '';
-}
+import { timeOfDay } from '@/utils/dates';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.
 const cell = (value: unknown) => textOf(value) ?? '';

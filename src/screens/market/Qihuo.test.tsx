@@ -1,0 +1,328 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { ROUTES } from '@/navigation/routes';
+import type { FuturesRow } from '@/services/qiHuoService';
+import { settleTransitions } from '@/test/render';
+import { recordToasts } from '@/test/toast';
+import { PRICE_COLORS } from '@/utils/fontColor';
+
+import Qihuo from './Qihuo';
+import { answer, held, json, oddReplies, type Responder, settle, show } from './test/marketServer';
+
+const PATHS = ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'];
+const TABS = ['上海期货', '外盘', '其他'];
+
+const row = (variety: string, more: Partial<FuturesRow> = {}): FuturesRow => ({
+  variety,
+  newest: '100',
+  priceLimt: '1',
+  yesterday: '99',
+  ...more,
+});
+const rows = (n: number, prefix = '铜') =>
+  Array.from({ length: n }, (_, i) => row(`${prefix}${i}`.slice(0, 4)));
+const good = (list: unknown[]) => json({ code: 200, msg: 'ok', data: list });
+
+/** Answers the three markets; each gets its own rows unless a test says otherwise. */
+function answerMarkets(replies: Partial<Record<0 | 1 | 2, Responder | Responder[]>> = {}) {
+  return PATHS.map((path, i) =>
+    answer(path, replies[i as 0 | 1 | 2] ?? good([row(['沪铜', 'LME', '长江'][i])])),
+  );
+}
+
+const showQihuo = () => show(Qihuo, { route: { name: ROUTES.QIHUO } });
+const tab = (title: string) => screen.getByRole('tab', { name: title });
+const table = () => screen.getByTestId('futures-table');
+const shownVarieties = () =>
+  screen.queryAllByTestId('futures-row').map((r) => within(r).getAllByText(/.*/)[0].props.children);
+const endOfTable = () => fireEvent(table(), 'endReached');
+// A table shorter than the screen reports its end by itself; these tests look at failures only.
+const errors = () => toasts.shown.filter((t) => t.type === 'error');
+
+let toasts: ReturnType<typeof recordToasts>;
+
+// Hooks inside the screen's block run before the testing library's own cleanup, so the
+// lists' last frames land inside act().
+describe('Qihuo', () => {
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+  afterEach(async () => {
+    toasts.restore();
+    await settleTransitions();
+  });
+
+  describe('markets', () => {
+    it.each(
+      TABS.flatMap((title, index) => [
+        {
+          name: `${title}: code 200 shows the rows`,
+          index,
+          reply: good([row('品种甲', { newest: '7.5', yesterday: '7.25', priceLimt: '0.25' })]),
+          shown: [['品种甲', '7.5', '0.25', '7.25']],
+          toast: undefined,
+        },
+        {
+          name: `${title}: code 0 is refused`,
+          index,
+          reply: json({ code: 0, data: [row('不该出现')] }),
+          shown: [],
+          toast: { type: 'error', text1: '数据请求失败' },
+        },
+        {
+          name: `${title}: a failed request names the failure`,
+          index,
+          reply: json({ msg: 'down' }, 502),
+          shown: [],
+          toast: { type: 'error', text1: '数据请求失败', text2: expect.stringContaining('502') },
+        },
+      ]),
+    )('$name', async ({ index, reply, shown, toast }) => {
+      const requests = answerMarkets({ [index]: reply });
+      const { user } = await showQihuo();
+      if (index > 0) {
+        await waitFor(() => expect(screen.getAllByTestId('futures-row')).toHaveLength(1));
+        await user.press(tab(TABS[index]));
+      }
+      await waitFor(() => expect(requests[index]).toHaveLength(1));
+      await settle();
+      expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+        '品种',
+        '最新',
+        '涨跌',
+        '昨结',
+      ]);
+      const cells = screen.queryAllByTestId('futures-row').map((r) =>
+        within(r)
+          .getAllByText(/.*/)
+          .map((t) => t.props.children),
+      );
+      expect(cells).toEqual(shown);
+      expect(errors()).toEqual(toast ? [toast] : []);
+      expect(requests.map((urls) => urls.length)).toEqual(
+        TABS.map((_, i) => (i === 0 || i === index ? 1 : 0)),
+      );
+    });
+
+    it('a late reply of another market never shows under the selected tab', async () => {
+      const late = held({ code: 200, data: [row('沪铜迟到')] });
+      const requests = answerMarkets({ 0: late.reply, 1: good([row('LME铜')]) });
+      const { user } = await showQihuo();
+      await waitFor(() => expect(requests[0]).toHaveLength(1));
+      await user.press(tab('外盘'));
+      await waitFor(() => expect(shownVarieties()).toEqual(['LME铜']));
+      late.release();
+      await settle(50);
+      expect(shownVarieties()).toEqual(['LME铜']);
+      expect(tab('外盘').props.accessibilityState).toMatchObject({ selected: true });
+    });
+
+    it('a failed switch leaves that tab empty and the other market its rows', async () => {
+      const requests = answerMarkets({ 1: json({ code: 500 }) });
+      const { user } = await showQihuo();
+      await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+      await user.press(tab('外盘'));
+      await waitFor(() => expect(errors()).toEqual([{ type: 'error', text1: '数据请求失败' }]));
+      expect(shownVarieties()).toEqual([]);
+      await user.press(tab('上海期货'));
+      await waitFor(() => expect(requests[0]).toHaveLength(2));
+      expect(shownVarieties()).toEqual(['沪铜']);
+    });
+
+    it('tapping the selected tab fetches nothing; a swipe to a page selects its market', async () => {
+      const requests = answerMarkets();
+      const { user } = await showQihuo();
+      await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+      await user.press(tab('上海期货'));
+      const pager = screen.getByTestId('market-pager');
+      // The pages are as wide as the window, 750 under jest.
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750 * 2, y: 0 } } });
+      await waitFor(() => expect(shownVarieties()).toEqual(['长江']));
+      expect(requests.map((urls) => urls.length)).toEqual([1, 0, 1]);
+      expect(tab('其他').props.accessibilityState).toMatchObject({ selected: true });
+    });
+  });
+
+  describe('rows', () => {
+    it.each([
+      {
+        name: 'a variety of 4 characters is plain',
+        field: 'variety',
+        text: '热轧卷板',
+        scrolls: false,
+      },
+      {
+        name: 'a variety of 5 characters scrolls',
+        field: 'variety',
+        text: '上海原油期',
+        scrolls: true,
+      },
+      {
+        name: 'a change of 7 characters is plain',
+        field: 'priceLimt',
+        text: '-123.45',
+        scrolls: false,
+      },
+      {
+        name: 'a change of 8 characters scrolls',
+        field: 'priceLimt',
+        text: '-1234.56',
+        scrolls: true,
+      },
+      {
+        name: 'a price of 8 characters is plain',
+        field: 'newest',
+        text: '12345.67',
+        scrolls: false,
+      },
+      {
+        name: 'a price of 9 characters scrolls',
+        field: 'newest',
+        text: '123456.78',
+        scrolls: true,
+      },
+      { name: 'a settlement of 8 is plain', field: 'yesterday', text: '12345.67', scrolls: false },
+      { name: 'a settlement of 9 scrolls', field: 'yesterday', text: '123456.78', scrolls: true },
+    ] as const)('$name', async ({ field, text, scrolls }) => {
+      answerMarkets({ 0: good([{ ...row('铜'), [field]: text }]) });
+      await showQihuo();
+      const cell = await screen.findByText(text);
+      const strip = screen.queryByTestId('scrolling-cell');
+      expect(strip ? within(strip).queryByText(text) === cell : false).toBe(scrolls);
+    });
+
+    it.each([
+      { name: 'the text 0 is black', change: '0', color: PRICE_COLORS.flat },
+      { name: 'the empty text is black', change: '', color: PRICE_COLORS.flat },
+      { name: 'the text 1.2 is red', change: '1.2', color: PRICE_COLORS.rise },
+      { name: 'the text -1.2 is green', change: '-1.2', color: PRICE_COLORS.fall },
+      { name: 'a text of letters is green', change: '停牌', color: PRICE_COLORS.fall },
+    ])('the change: $name, the other cells black', async ({ change, color }) => {
+      answerMarkets({ 0: good([row('沪铜', { priceLimt: change, newest: '5', yesterday: '4' })]) });
+      await showQihuo();
+      const [variety, newest, changeCell, yesterday] = within(
+        await screen.findByTestId('futures-row'),
+      ).getAllByText(/.*/);
+      const colorOf = (cell: typeof variety) => StyleSheet.flatten(cell.props.style).color;
+      expect(changeCell.props.children).toBe(change);
+      expect(colorOf(changeCell)).toBe(color);
+      for (const cell of [variety, newest, yesterday])
+        expect(colorOf(cell)).toBe(PRICE_COLORS.flat);
+    });
+
+    it('a market of 10,000 rows mounts only a screenful of them', async () => {
+      answerMarkets({ 0: good(rows(10000)) });
+      await showQihuo();
+      await screen.findByText('铜0');
+      expect(screen.getAllByTestId('futures-row').length).toBeLessThan(40);
+    });
+  });
+
+  describe('end-of-table counter', () => {
+    it('20 rows: the first two arrivals pass silently, the third says there is no more', async () => {
+      answerMarkets({ 0: good(rows(20)) });
+      await showQihuo();
+      await screen.findByText('铜0');
+      endOfTable();
+      endOfTable();
+      await settle();
+      expect(toasts.shown).toEqual([]);
+      endOfTable();
+      await waitFor(() =>
+        expect(toasts.shown).toEqual([{ type: 'info', text1: '没有更多数据了' }]),
+      );
+    });
+
+    it('no rows: an empty table under its header, and the first arrival says there is no more', async () => {
+      answerMarkets({ 0: good([]) });
+      await showQihuo();
+      await screen.findByText('品种');
+      await settle();
+      const before = toasts.shown.length;
+      endOfTable();
+      await waitFor(() =>
+        expect(toasts.shown.slice(before)).toEqual([{ type: 'info', text1: '没有更多数据了' }]),
+      );
+      expect(screen.queryAllByTestId('futures-row')).toEqual([]);
+    });
+  });
+
+  describe('pull-to-refresh', () => {
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+    it('loads the selected market again, with the captioned indicator until the reply', async () => {
+      const second = held({ code: 200, data: [row('外盘新')] });
+      const requests = answerMarkets({ 1: [good([row('外盘旧')]), second.reply] });
+      const { user } = await showQihuo();
+      await user.press(tab('外盘'));
+      await waitFor(() => expect(shownVarieties()).toEqual(['外盘旧']));
+      expect(control().props).toMatchObject({ refreshing: false, title: '加载中...' });
+      fireEvent(control(), 'refresh');
+      await waitFor(() => expect(control().props.refreshing).toBe(true));
+      second.release();
+      await waitFor(() => expect(shownVarieties()).toEqual(['外盘新']));
+      expect(control().props.refreshing).toBe(false);
+      expect(requests.map((urls) => urls.length)).toEqual([1, 2, 0]);
+    });
+
+    it('a failed refresh ends the indicator and keeps the rows', async () => {
+      answerMarkets({ 0: [good([row('沪铜')]), () => HttpResponse.error()] });
+      await showQihuo();
+      await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+      fireEvent(control(), 'refresh');
+      await waitFor(() => expect(errors()).toHaveLength(1));
+      await waitFor(() => expect(control().props.refreshing).toBe(false));
+      expect(shownVarieties()).toEqual(['沪铜']);
+    });
+
+    it('restarts the end-of-table counter', async () => {
+      answerMarkets({ 0: good(rows(20)) });
+      await showQihuo();
+      await screen.findByText('铜0');
+      endOfTable();
+      endOfTable();
+      endOfTable();
+      await waitFor(() =>
+        expect(toasts.shown).toEqual([{ type: 'info', text1: '没有更多数据了' }]),
+      );
+      fireEvent(control(), 'refresh');
+      await waitFor(() => expect(control().props.refreshing).toBe(false));
+      endOfTable();
+      await settle();
+      expect(toasts.shown).toHaveLength(1);
+    });
+  });
+
+  describe('odd replies', () => {
+    it.each(oddReplies(200))(
+      '$name: the toast, the frame kept, and the other markets still load',
+      async ({ reply, toast }) => {
+        answerMarkets({ 0: reply });
+        const { user } = await showQihuo();
+        if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
+        else await settle(100);
+        expect(errors()).toEqual(toast ? [toast] : []);
+        expect(screen.getByText('品种')).toBeTruthy();
+        expect(screen.queryAllByTestId('futures-row')).toEqual([]);
+        await user.press(tab('外盘'));
+        await waitFor(() => expect(shownVarieties()).toEqual(['LME']));
+      },
+      10000,
+    );
+
+    it.each([
+      {
+        name: 'rows that are no record are left out',
+        body: { code: 200, data: [null, row('沪铜'), 7] },
+      },
+      { name: 'a code of the text 200 is accepted', body: { code: '200', data: [row('沪铜')] } },
+    ])('$name', async ({ body }) => {
+      answerMarkets({ 0: json(body) });
+      await showQihuo();
+      await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+      expect(errors()).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,55 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+import { textOf } from '@/services/reply';
+
+import type { CategoryId } from '../categoryId';
+import { MetalTypeInfoList } from './MetalTypeInfoList';
+import { useMetalTypeTabs } from './useMetalTypeTabs';
+
+/** The scrolling bar of metal categories over the price list of the selected one. */
+export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => void }) {
+  const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
+  return (
+    <View style={styles.container}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bar}
+        contentContainerStyle={styles.barContent}
+        role="tablist"
+      >
+        {data.map((category, index) => {
+          const active = index === currentTabIndex;
+          const name = textOf(category.metalbigName) ?? '';
+          return (
+            <Pressable
+              key={index}
+              style={styles.tab}
+              role="tab"
+              accessibilityLabel={name}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() => onChangeTab(index)}
+            >
+              <Text style={[styles.tabText, active && styles.activeText]}>{name}</Text>
+              <View style={[styles.underline, active && styles.activeUnderline]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <MetalTypeInfoList key={listKey} id={id} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  bar: { flexGrow: 0, backgroundColor: Colors.appGreen },
+  barContent: { paddingHorizontal: 6, minHeight: 46, alignItems: 'flex-end' },
+  tab: { paddingHorizontal: 12, alignItems: 'center' },
+  tabText: { color: Colors.white, fontSize: 14, paddingBottom: 8 },
+  activeText: { fontSize: 17, fontWeight: 'bold' },
+  underline: { height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
+  activeUnderline: { backgroundColor: Colors.white },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Marquee } from '@/components/Marquee';
+import { Colors } from '@/navigation/colors';
+
+/** The header row of a price table: the column titles, in order. */
+export function TableHeader({ titles }: { titles: readonly string[] }) {
+  return (
+    <View style={[tableStyles.row, tableStyles.header]} role="row">
+      {titles.map((title) => (
+        <Text key={title} style={[tableStyles.cell, tableStyles.headerText]} role="columnheader">
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * One cell: a centred single line, or, when its text is too long for the column, a strip whose
+ * text scrolls sideways in the same colour.
+ */
+export const PriceCell = memo(function PriceCell({
+  text,
+  color = Colors.black,
+  scrolls = false,
+}: {
+  text: string;
+  color?: string;
+  scrolls?: boolean;
+}) {
+  if (scrolls) {
+    return (
+      <View style={tableStyles.cellBox} testID="scrolling-cell">
+        <Marquee text={text} style={[tableStyles.text, { color }]} />
+      </View>
+    );
+  }
+  return (
+    <Text style={[tableStyles.cell, tableStyles.text, { color }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});
+
+export const tableStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 6,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  header: { backgroundColor: Colors.lightGrey },
+  headerText: { color: Colors.secondaryText, fontSize: 14, textAlign: 'center' },
+  cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
+  cellBox: { flex: 1, marginHorizontal: 2, height: 20, justifyContent: 'center' },
+  text: { fontSize: 14 },
+});

@@ -1,0 +1,122 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+
+/**
+ * A tab bar over pages that can also be swiped. Every change of page, by a tap or a swipe, is
+ * reported with its index; the caller decides what each page draws.
+ */
+export function SwipeTabs({
+  titles,
+  index,
+  onChange,
+  renderPage,
+}: {
+  titles: readonly string[];
+  index: number;
+  onChange: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+}) {
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Pages get the pager's own height (the window's until it is measured): a list in a page needs
+  // a bounded box to virtualize.
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
+
+  // Keeps the pages on the selected tab, also after a tap or a change of width.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next > 0) setWidth(next);
+  }, []);
+
+  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.height);
+    if (next > 0) setHeight(next);
+  }, []);
+
+  // A page counts as chosen once the pager rests on it, which on every platform shows as an
+  // offset that is a whole number of pages.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      const page = Math.round(x / width);
+      if (Math.abs(x - page * width) < 1 && page !== index && page >= 0 && page < titles.length) {
+        onChange(page);
+      }
+    },
+    [index, onChange, titles.length, width],
+  );
+
+  return (
+    <View style={styles.container} onLayout={onLayout}>
+      <View style={styles.bar} role="tablist">
+        {titles.map((title, i) => {
+          const active = i === index;
+          return (
+            <Pressable
+              key={title}
+              style={styles.tab}
+              role="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() => onChange(i)}
+            >
+              <Text style={[styles.tabText, active && styles.activeText]}>{title}</Text>
+              <View style={[styles.underline, active && styles.activeUnderline]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.pager}
+        onLayout={onPagerLayout}
+        testID="market-pager"
+      >
+        {titles.map((title, i) => (
+          <View key={title} style={[styles.page, { width, height }]}>
+            {renderPage(i)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontSize: 15, color: Colors.secondaryText, paddingBottom: 10 },
+  activeText: { color: Colors.appGreen, fontWeight: 'bold' },
+  underline: { height: 2, width: 40, backgroundColor: 'transparent' },
+  activeUnderline: { backgroundColor: Colors.appGreen },
+  pager: { flex: 1 },
+  page: { overflow: 'hidden' },
+});

@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { textOf } from '@/services/reply';
+import type { VipPrice } from '@/services/vipInfomationService';
+import { timeOfDay } from '@/utils/dates';
+
+import { PriceCell, TableHeader, tableStyles } from './PriceTable';
+import { useVipMetalInfoTable } from './useVipMetalInfoTable';
+
+export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
+
+// These quotations carry no rise/fall colouring: every cell keeps the ordinary text colour.
+function VipRow({ item }: { item: Partial<VipPrice> }) {
+  return (
+    <View style={[tableStyles.row, styles.row]} role="row" testID="vip-row">
+      <PriceCell text={textOf(item.metallessName) ?? ''} />
+      <PriceCell text={textOf(item.floatPrice) ?? ''} />
+      <PriceCell text={textOf(item.priceChange) ?? ''} />
+      <PriceCell text={timeOfDay(item.createTime)} />
+    </View>
+  );
+}
+
+/** The body of one quotation sheet's panel: its own rows, loaded for its category and day. */
+export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
+  const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
+  return (
+    <View style={styles.body}>
+      <TableHeader titles={VIP_COLUMNS} />
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        // Sized by its rows (the kit's box would otherwise share out the panel's height).
+        style={{
+          flexGrow: 0,
+          flexShrink: 0,
+          flexBasis: 'auto',
+          height: ROW_HEIGHT * Math.min(Math.max(list.length, 1), MAX_ROWS_SHOWN),
+        }}
+      >
+        {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
+            pull-to-refresh of each panel working inside the list of panels. */}
+        {(scroll) => (
+          <ScrollView {...scroll} nestedScrollEnabled alwaysBounceVertical>
+            {list.map((item, index) => (
+              <VipRow key={index} item={item} />
+            ))}
+          </ScrollView>
+        )}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const ROW_HEIGHT = 40;
+/** A sheet longer than this scrolls inside its panel. */
+const MAX_ROWS_SHOWN = 15;
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 4 },
+  row: { height: ROW_HEIGHT },
+});

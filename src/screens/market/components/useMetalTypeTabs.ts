@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMounted } from '@/components/useMounted';
+import { metalService, type MetalType } from '@/services/metalService';
+
+import { type CategoryId, categoryIdOf, NO_CATEGORY } from '../categoryId';
+import { loadList } from '../loadList';
+
+/**
+ * The category bar: loads the categories once, selects the first, and reports every selection.
+ * `listKey` changes whenever the bar shows itself anew, so the price list is created afresh.
+ */
+export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
+  const alive = useMounted();
+  const report = useRef(getTypeId);
+  useEffect(() => {
+    report.current = getTypeId;
+  }, [getTypeId]);
+
+  const [data, setData] = useState<Partial<MetalType>[]>([]);
+  const [currentTabIndex, setCurrentTabIndex] = useState(0);
+  const [id, setId] = useState<CategoryId>(NO_CATEGORY);
+  const [listKey, setListKey] = useState(0);
+
+  // First display: the categories are loaded once per bar.
+  useEffect(() => {
+    loadList<MetalType>(metalService.getMetalType, 0, { countTest: true }).then((rows) => {
+      if (!rows || !alive()) return;
+      setData(rows);
+      setListKey((key) => key + 1);
+      if (rows.length === 0) return;
+      const first = categoryIdOf(rows[0]);
+      setId(first);
+      report.current(first);
+    });
+  }, [alive]);
+
+  const onChangeTab = useCallback(
+    (index: number) => {
+      const next = categoryIdOf(data[index]);
+      setCurrentTabIndex(index);
+      setId(next);
+      setListKey((key) => key + 1);
+      report.current(next);
+    },
+    [data],
+  );
+
+  return { data, currentTabIndex, id, listKey, onChangeTab };
+}

@@ -1,0 +1,54 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useMounted } from '@/components/useMounted';
+import { type MetalHistoryGroup, metalService } from '@/services/metalService';
+import { isRecord, SUCCESS_200 } from '@/services/reply';
+import { debugLog } from '@/utils/debugLog';
+
+import { type CategoryId, NO_CATEGORY } from './categoryId';
+import { type HistoryGroup, readHistory } from './history';
+import { loadList } from './loadList';
+
+/** The category the board passed: `{ id }`; a bare id is understood too. */
+function categoryParam(params: unknown): CategoryId {
+  const id = isRecord(params) ? params.id : params;
+  return typeof id === 'number' || typeof id === 'string' ? id : NO_CATEGORY;
+}
+
+/** The price history of one category, loaded on first display and on every pull. */
+export function useMerchantQuotationHistory() {
+  const alive = useMounted();
+  const route = useRoute();
+  const [id] = useState(() => categoryParam(route.params));
+  const [data, setData] = useState<HistoryGroup[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const getMetalTypeInfoHistory = useCallback(
+    (category: CategoryId) => {
+      loadList<MetalHistoryGroup>(
+        () => metalService.getMetalTypeInfoHistory(category),
+        SUCCESS_200,
+      ).then((entries) => {
+        if (entries && alive()) setData(readHistory(entries));
+      });
+    },
+    [alive],
+  );
+
+  // First display.
+  useEffect(() => {
+    debugLog(id);
+    getMetalTypeInfoHistory(id);
+  }, [id, getMetalTypeInfoHistory]);
+
+  const _onRefresh = useCallback(() => {
+    setRefreshing(true);
+    debugLog('上拉刷新');
+    // The indicator goes off before the request is sent; the rows follow with the reply.
+    setRefreshing(false);
+    getMetalTypeInfoHistory(id);
+  }, [id, getMetalTypeInfoHistory]);
+
+  return { id, data, refreshing, _onRefresh };
+}
