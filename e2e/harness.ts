@@ -121,3 +121,31 @@ export async function signedInAtStart(
   };
   return body.data?.userInfo ?? {};
 }
+
+/**
+ * No screen of the app opens the merchant board (the route is only registered), so the journey
+ * asks the app's own navigator from the page, as a developer would from the console.
+ */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    const root = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    type Fiber = {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { navigation?: { navigate?: (name: string) => void } } | null;
+    };
+    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
+    while (stack.length) {
+      const fiber = stack.pop() as Fiber;
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate(route);
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no navigator found');
+  }, name);
+}

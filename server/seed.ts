@@ -388,17 +388,29 @@ export const METAL_CATEGORIES: MetalCategory[] = [
   },
 ];
 
-/** The price of every variety of a category on day `days` before the start, a seeded walk. */
+/**
+ * The price of every variety of a category on day `days` before today, a seeded walk back from
+ * today's price. As in the trade, the category's market moves all its varieties together (on
+ * some days not at all), and each variety adds a little of its own; prices move by whole tens.
+ */
 export function metalPrices(
   category: MetalCategory,
   days: number,
 ): { name: string; price: number; change: number }[] {
+  const market = prng(category.id * 7919);
+  // Drawn in day order, so a day's move is the same however far back the walk goes.
+  const moves = Array.from({ length: days + 1 }, () => {
+    const quiet = market() < 0.25;
+    const move = (market() - 0.48) * 0.016;
+    return quiet ? 0 : move;
+  });
   return category.varieties.map((v, vi) => {
-    const rand = prng(category.id * 1000 + vi * 37);
+    const own = prng(category.id * 1000 + vi * 37);
     // Walk back from today so each day's change is the difference to the day before.
     const series: number[] = [v.base];
     for (let d = 1; d <= days + 1; d++) {
-      const step = Math.round(((rand() - 0.5) * v.base * 0.012) / 10) * 10;
+      const rate = moves[d - 1] + (own() - 0.5) * 0.003;
+      const step = Math.round((series[d - 1] * rate) / 10) * 10;
       series.push(series[d - 1] - step);
     }
     const price = series[days];
@@ -406,7 +418,7 @@ export function metalPrices(
   });
 }
 
-export const HISTORY_DAYS = 7;
+export const HISTORY_DAYS = 30;
 export const VIP_SHEET_DAYS = 4;
 
 export const COMBOS: Combo[] = [

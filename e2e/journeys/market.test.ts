@@ -7,6 +7,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  openRoute,
   phone,
   resetBackend,
   screenshot,
@@ -51,15 +52,16 @@ const pathIs = (path: string) => (url: string) => new URL(url).pathname === path
 
 /** The visible rows of a table, each as its cells' texts. */
 async function rowsOf(page: Page, testId: string): Promise<string[][]> {
-  return page
-    .locator(`[data-testid="${testId}"]`)
-    .evaluateAll((rows) =>
-      rows
-        .filter((row) => row.getClientRects().length > 0)
-        .map((row) =>
-          Array.from(row.children).map((cell) => (cell as HTMLElement).innerText.trim()),
-        ),
-    );
+  return page.locator(`[data-testid="${testId}"]`).evaluateAll((rows) =>
+    rows
+      .filter((row) => row.getClientRects().length > 0)
+      .map((row) =>
+        Array.from(row.children)
+          // A row's watch-list star is no cell.
+          .filter((cell) => cell.getAttribute('data-testid') !== 'watch-star')
+          .map((cell) => (cell as HTMLElement).innerText.trim()),
+      ),
+  );
 }
 
 async function waitForRow(page: Page, testId: string, first: string): Promise<void> {
@@ -68,7 +70,10 @@ async function waitForRow(page: Page, testId: string, first: string): Promise<vo
       Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some(
         (row) =>
           row.getClientRects().length > 0 &&
-          (row.firstElementChild as HTMLElement | null)?.innerText.trim() === first,
+          // The first cell after the row's watch-list star.
+          (
+            row.querySelector(':scope > :not([data-testid="watch-star"])') as HTMLElement | null
+          )?.innerText.trim() === first,
       ),
     { testId, first },
   );
@@ -128,7 +133,11 @@ test('a guest opens 资源财经 from Home, switches markets by tab and by swipe
   const rising = shanghai.findIndex((row) => Number(row.priceLimt) > 0);
   const falling = shanghai.findIndex((row) => Number(row.priceLimt) < 0);
   const changeCell = (index: number) =>
-    page.locator('[data-testid="futures-row"]').nth(index).locator(':scope > *').nth(2);
+    page
+      .locator('[data-testid="futures-row"]')
+      .nth(index)
+      .locator(':scope > :not([data-testid="watch-star"])')
+      .nth(2);
   assert.equal(await colorOf(changeCell(rising)), 'rgb(232, 52, 28)');
   assert.equal(await colorOf(changeCell(falling)), 'rgb(26, 163, 74)');
   await screenshot(page, 'market-futures-shanghai');
@@ -182,40 +191,16 @@ test('a market of 10,000 rows keeps the page to a screenful of rows', async () =
     Array.from(document.querySelectorAll('[data-testid="futures-row"]')).some(
       (row) =>
         row.getClientRects().length > 0 &&
-        /-\d{2,}$/.test((row.firstElementChild as HTMLElement | null)?.innerText.trim() ?? ''),
+        /-\d{2,}$/.test(
+          (
+            row.querySelector(':scope > :not([data-testid="watch-star"])') as HTMLElement | null
+          )?.innerText.trim() ?? '',
+        ),
     ),
   );
   assert.ok((await mounted()) < 80, `${await mounted()} rows mounted after scrolling`);
   await context.close();
 });
-
-/**
- * No screen of the app opens the merchant board (the route is only registered), so the journey
- * asks the app's own navigator from the page, as a developer would from the console.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { navigation?: { navigate?: (name: string) => void } } | null;
-    };
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length) {
-      const fiber = stack.pop() as Fiber;
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(route);
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no navigator found');
-  }, name);
-}
 
 test('a member opens the merchant board, switches category and opens its history', async () => {
   const categories = await fetchData<Category[]>('/api/metalinfo/metalbigList');

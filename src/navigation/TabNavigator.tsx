@@ -10,7 +10,11 @@ import { ScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const TabbarNotice = lazy(() => import('@/screens/listings/TabbarNotice'));
+// The publishing tab shares its form pieces with the listing detail: it loads with the content
+// screens' chunk (see routeTable).
+const TabbarNotice = lazy(async () => ({
+  default: (await import('@/screens/contentScreens')).TabbarNotice,
+}));
 const TabbarMe = lazy(() => import('@/screens/account/TabbarMe'));
 
 function icon(selected: ImageSourcePropType, idle: ImageSourcePropType) {

@@ -11,116 +11,128 @@ export interface StackRoute {
 }
 
 // Stack screens load on first use, so the web export's first chunk holds only the tab container.
+// Expo's web export moves every module that two lazy chunks share into one common chunk, which
+// index.html loads at start; screens that share pieces therefore load as one group each, so what
+// they share stays out of the first chunk.
+const accountScreens = () => import('@/screens/accountScreens');
+const contentScreens = () => import('@/screens/contentScreens');
+
+type Group = Record<string, ComponentType<object>>;
+
+function screen<G extends Group>(group: () => Promise<G>, name: keyof G & string) {
+  return lazy(async () => ({ default: (await group())[name] }));
+}
+
 export const STACK_ROUTES: StackRoute[] = [
   {
     name: ROUTES.LOGIN,
     title: '登录',
-    component: lazy(() => import('@/screens/account/Login')),
+    component: screen(accountScreens, 'Login'),
   },
   {
     name: ROUTES.ABOUT,
     title: '关于我们',
     green: true,
-    component: lazy(() => import('@/screens/account/About')),
+    component: screen(accountScreens, 'About'),
   },
   {
     name: ROUTES.QIHUO,
     title: '资源财经',
-    component: lazy(() => import('@/screens/market/Qihuo')),
+    component: screen(contentScreens, 'Qihuo'),
   },
   {
     name: ROUTES.JOURNALISM,
     title: '今日资讯',
-    component: lazy(() => import('@/screens/information/Journalism')),
+    component: screen(contentScreens, 'Journalism'),
   },
   {
     name: ROUTES.JOURNALISM_WEBDETAIL,
     title: '资讯详情',
-    component: lazy(() => import('@/screens/information/JournalDetail')),
+    component: screen(contentScreens, 'JournalDetail'),
   },
   {
     name: ROUTES.WEB_PAGE,
     title: '浏览',
-    component: lazy(() => import('@/screens/information/WebPage')),
+    component: screen(contentScreens, 'WebPage'),
   },
   {
     name: ROUTES.SECONDHAND,
     title: '优秀商家',
-    component: lazy(() => import('@/screens/merchants/Secondhand')),
+    component: screen(contentScreens, 'Secondhand'),
   },
   {
     name: ROUTES.GOODSINFO,
     title: '商家信息',
-    component: lazy(() => import('@/screens/merchants/GoodsInfo')),
+    component: screen(contentScreens, 'GoodsInfo'),
   },
   {
     name: ROUTES.FEEDBLACK,
     title: '意见反馈',
-    component: lazy(() => import('@/screens/account/FeedBlack')),
+    component: screen(accountScreens, 'FeedBlack'),
   },
   {
     name: ROUTES.REGISTER,
     title: '注册账号',
-    component: lazy(() => import('@/screens/account/Register')),
+    component: screen(accountScreens, 'Register'),
   },
   {
     name: ROUTES.MERCHANTQUOTATION,
     title: '商户报价',
-    component: lazy(() => import('@/screens/market/MerchantQuotation')),
+    component: screen(contentScreens, 'MerchantQuotation'),
   },
   {
     name: ROUTES.MERCHANTQUOTATIONHISTORY,
     title: '商户报价历史',
-    component: lazy(() => import('@/screens/market/MerchantQuotationHistory')),
+    component: screen(contentScreens, 'MerchantQuotationHistory'),
   },
   {
     name: ROUTES.VIPRECHARGE,
     title: 'vip 充值',
     green: true,
-    component: lazy(() => import('@/screens/membership/VipRecharge')),
+    component: screen(contentScreens, 'VipRecharge'),
   },
   {
     name: ROUTES.VIPJOURNALISM,
     title: 'VIP资讯',
-    component: lazy(() => import('@/screens/information/VipJournalism')),
+    component: screen(contentScreens, 'VipJournalism'),
   },
   {
     name: ROUTES.VIPJOURNALISM_WEBDETAIL,
     title: 'vip资讯详情',
-    component: lazy(() => import('@/screens/information/VipJournalDetail')),
+    component: screen(contentScreens, 'VipJournalDetail'),
   },
   {
     name: ROUTES.BASEINFO,
     title: '邀请码',
-    component: lazy(() => import('@/screens/account/BaseInfo')),
+    component: screen(accountScreens, 'BaseInfo'),
   },
   {
     name: ROUTES.BALANCE,
     title: '我的余额',
-    component: lazy(() => import('@/screens/membership/balance')),
+    component: screen(contentScreens, 'Balance'),
   },
   {
     name: ROUTES.SELLGOODS,
     title: '卖货信息',
     green: true,
-    component: lazy(() => import('@/screens/listings/SellGoods')),
+    component: screen(contentScreens, 'SellGoods'),
   },
   {
     name: ROUTES.SELLGOODSBYUID,
     title: '我的发布',
     green: true,
-    component: lazy(() => import('@/screens/listings/MySellGoods')),
+    component: screen(contentScreens, 'MySellGoods'),
   },
   {
     name: ROUTES.SELLGOODINFO,
     title: '发布详情',
     green: true,
-    component: lazy(() => import('@/screens/listings/SellGoodInfo')),
+    component: screen(contentScreens, 'SellGoodInfo'),
   },
   {
     name: ROUTES.VIPSPECIALINFO,
     title: 'VIP报价',
     green: true,
-    component: lazy(() => import('@/screens/market/VipSpecialInfo')),
+    component: screen(contentScreens, 'VipSpecialInfo'),
   },
 ];

@@ -1,34 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { debugLog } from '@/utils/debugLog';
+import { getLocalStore, setLocalStore } from '@/components/localStore';
 
 /** The privacy-consent marker: when the user agreed, in ms since the epoch. */
 export const CONSENT_KEY = 'first_open';
 
 export interface ConsentMarker {
   openTime?: number;
-}
-
-/**
- * The value stored under `key`, parsed from JSON; `fallback` when the key is absent. A failing
- * store or unparsable text gives `undefined`, so callers can tell "absent" from "unreadable".
- */
-export async function getLocalStore<T>(key: string, fallback: T): Promise<T | undefined> {
-  try {
-    const text = await AsyncStorage.getItem(key);
-    return text == null ? fallback : (JSON.parse(text) as T);
-  } catch (error) {
-    debugLog('getLocalStore failed', key, error);
-    return undefined;
-  }
-}
-
-export async function setLocalStore(key: string, value: unknown): Promise<void> {
-  try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  } catch (error) {
-    debugLog('setLocalStore failed', key, error);
-  }
 }
 
 /**

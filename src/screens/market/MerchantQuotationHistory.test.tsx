@@ -17,10 +17,15 @@ const showHistory = (params?: object) =>
   show(MerchantQuotationHistory, {
     route: { name: ROUTES.MERCHANTQUOTATIONHISTORY, params },
   });
-const lines = () =>
-  within(screen.getByTestId('history-list'))
+/** The texts of the groups, in order (the price trend above them aside). */
+const lines = () => {
+  const trend = screen.queryByTestId('price-trend');
+  const trendTexts = new Set(trend ? within(trend).queryAllByText(/.*/) : []);
+  return within(screen.getByTestId('history-list'))
     .queryAllByText(/.*/)
+    .filter((node) => !trendTexts.has(node))
     .map((node) => node.props.children as string);
+};
 const rowCells = () =>
   screen.queryAllByTestId('price-row').map((r) =>
     within(r)

@@ -5,6 +5,7 @@ import { FlashList } from '@/components/FlashList';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { Colors } from '@/navigation/colors';
 
+import { HistoryTrend } from './components/HistoryTrend';
 import { METAL_COLUMNS, MetalPriceRow } from './components/MetalPriceRow';
 import { TableHeader } from './components/PriceTable';
 import type { HistoryGroup, HistoryRow } from './history';
@@ -40,7 +41,7 @@ const kindOf = (line: Line) => line.kind;
 
 /** The past merchant prices of one category, one group per day. */
 export default function MerchantQuotationHistory() {
-  const { data, refreshing, _onRefresh } = useMerchantQuotationHistory();
+  const { data, series, refreshing, _onRefresh } = useMerchantQuotationHistory();
   const lines = useMemo(() => linesOf(data), [data]);
   return (
     <View style={styles.page}>
@@ -52,6 +53,7 @@ export default function MerchantQuotationHistory() {
             renderItem={renderLine}
             keyExtractor={byPosition}
             getItemType={kindOf}
+            ListHeaderComponent={<HistoryTrend series={series} />}
             testID="history-list"
           />
         )}

@@ -8,6 +8,7 @@ import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
 import { type HistoryGroup, readHistory } from './history';
+import { type HistorySeries, historySeries } from './historySeries';
 import { loadList } from './loadList';
 
 /** The category the board passed: `{ id }`; a bare id is understood too. */
@@ -22,6 +23,8 @@ export function useMerchantQuotationHistory() {
   const route = useRoute();
   const [id] = useState(() => categoryParam(route.params));
   const [data, setData] = useState<HistoryGroup[]>([]);
+  // The chart's varieties and prices, read once per reply like the groups.
+  const [series, setSeries] = useState<HistorySeries>(() => historySeries([]));
   const [refreshing, setRefreshing] = useState(false);
 
   const getMetalTypeInfoHistory = useCallback(
@@ -30,7 +33,9 @@ export function useMerchantQuotationHistory() {
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
       ).then((entries) => {
-        if (entries && alive()) setData(readHistory(entries));
+        if (!entries || !alive()) return;
+        setData(readHistory(entries));
+        setSeries(historySeries(entries));
       });
     },
     [alive],
@@ -50,5 +55,5 @@ export function useMerchantQuotationHistory() {
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
-  return { id, data, refreshing, _onRefresh };
+  return { id, data, series, refreshing, _onRefresh };
 }

@@ -7,6 +7,7 @@ import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
 
 import { PriceCell, tableStyles } from './PriceTable';
+import { STARRED_ROW_COLOR, WatchStar } from './WatchStar';
 
 export const FUTURES_COLUMNS = ['品种', '最新', '涨跌', '昨结'] as const;
 
@@ -22,11 +23,23 @@ export const SCROLLS_WHEN = {
 
 const FIELDS = ['variety', 'newest', 'priceLimt', 'yesterday'] as const;
 
-/** One futures row: four cells shown exactly as received, the change coloured. */
+interface Props {
+  row: Partial<FuturesRecord>;
+  /** Whether the row's variety is on the watch-list; a starred row is lightly highlighted. */
+  starred: boolean;
+  onToggleStar: (variety: string) => void;
+}
+
+/** One futures row: its star, then four cells shown exactly as received, the change coloured. */
 export const FuturesRow = memo(
-  function FuturesRow({ row }: { row: Partial<FuturesRecord> }) {
+  function FuturesRow({ row, starred, onToggleStar }: Props) {
     return (
-      <View style={tableStyles.row} role="row" testID="futures-row">
+      <View
+        style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
+        role="row"
+        testID="futures-row"
+      >
+        <WatchStar variety={textOf(row.variety)} starred={starred} onToggle={onToggleStar} />
         {FIELDS.map((field) => {
           const text = textOf(row[field]) ?? '';
           return (
@@ -42,5 +55,8 @@ export const FuturesRow = memo(
     );
   },
   // A reply that repeats a row's values leaves that row as it is drawn.
-  (before, after) => before.row === after.row || deepEqual(before.row, after.row),
+  (before, after) =>
+    before.starred === after.starred &&
+    before.onToggleStar === after.onToggleStar &&
+    (before.row === after.row || deepEqual(before.row, after.row)),
 );

@@ -5,6 +5,7 @@ import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
 
 import { PriceCell, tableStyles } from './PriceTable';
+import { STARRED_ROW_COLOR, WatchStar } from './WatchStar';
 
 export const METAL_COLUMNS = ['品种', '最新', '涨跌', '昨结'] as const;
 
@@ -14,6 +15,10 @@ export interface MetalPriceRowProps {
   change: unknown;
   /** The value of the fourth column, already in the form it is shown. */
   previous: unknown;
+  /** Whether the variety is on the watch-list (a light highlight). */
+  starred?: boolean;
+  /** Given, the row starts with the watch-list star. */
+  onToggleStar?: (variety: string) => void;
 }
 
 /** One merchant price: variety, latest price, change coloured by the rise/fall rule, 昨结. */
@@ -22,9 +27,18 @@ export const MetalPriceRow = memo(function MetalPriceRow({
   price,
   change,
   previous,
+  starred = false,
+  onToggleStar,
 }: MetalPriceRowProps) {
   return (
-    <View style={tableStyles.row} role="row" testID="price-row">
+    <View
+      style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
+      role="row"
+      testID="price-row"
+    >
+      {onToggleStar ? (
+        <WatchStar variety={textOf(name)} starred={starred} onToggle={onToggleStar} />
+      ) : null}
       <PriceCell text={textOf(name) ?? ''} />
       <PriceCell text={textOf(price) ?? ''} />
       <PriceCell text={textOf(change) ?? ''} color={fontColor(change)} />

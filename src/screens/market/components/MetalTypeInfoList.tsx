@@ -1,36 +1,56 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/components/FlashList';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { MetalPrice } from '@/services/metalService';
+import { textOf } from '@/services/reply';
 
 import type { CategoryId } from '../categoryId';
+import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
 import { TableHeader } from './PriceTable';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
+import { WatchEmpty } from './WatchOnlySwitch';
 
-const renderRow = ({ item }: { item: Partial<MetalPrice> }) => (
-  <MetalPriceRow
-    name={item.metallessName}
-    price={item.newPrice}
-    change={item.priceChange}
-    previous={item.floatPrice}
-  />
-);
 const byPosition = (_: unknown, index: number) => String(index);
 
-/** The price table of one category, as received; pull to load it again. */
-export function MetalTypeInfoList({ id }: { id: CategoryId }) {
+/**
+ * The price table of one category, as received; pull to load it again. With `onlyWatched`
+ * (the "只看自选" switch of the bar above) only the starred varieties show.
+ */
+export function MetalTypeInfoList({ id, onlyWatched }: { id: CategoryId; onlyWatched: boolean }) {
   const { data, refreshing, _onRefresh } = useMetalTypeInfoList(id);
+  const { visibleRows, isStarred, toggle, starred } = useWatchList(
+    'merchant',
+    data,
+    'metallessName',
+    onlyWatched,
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Partial<MetalPrice> }) => (
+      <MetalPriceRow
+        name={item.metallessName}
+        price={item.newPrice}
+        change={item.priceChange}
+        previous={item.floatPrice}
+        starred={isStarred(textOf(item.metallessName))}
+        onToggleStar={toggle}
+      />
+    ),
+    [isStarred, toggle],
+  );
   return (
     <View style={styles.list}>
-      <TableHeader titles={METAL_COLUMNS} />
+      <TableHeader titles={METAL_COLUMNS} starColumn />
       <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
         {(scroll) => (
           <FlashList
             {...scroll}
-            data={data}
+            data={visibleRows}
+            extraData={starred}
             renderItem={renderRow}
+            ListEmptyComponent={onlyWatched ? WatchEmpty : null}
             keyExtractor={byPosition}
             testID="price-table"
           />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/navigation/colors';
@@ -6,10 +7,13 @@ import { textOf } from '@/services/reply';
 import type { CategoryId } from '../categoryId';
 import { MetalTypeInfoList } from './MetalTypeInfoList';
 import { useMetalTypeTabs } from './useMetalTypeTabs';
+import { WatchOnlySwitch } from './WatchOnlySwitch';
 
 /** The scrolling bar of metal categories over the price list of the selected one. */
 export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => void }) {
   const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
+  // The switch belongs to the bar, not to one category's list: it stays as set across tabs.
+  const [onlyWatched, setOnlyWatched] = useState(false);
   return (
     <View style={styles.container}>
       <ScrollView
@@ -38,7 +42,8 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
           );
         })}
       </ScrollView>
-      <MetalTypeInfoList key={listKey} id={id} />
+      <WatchOnlySwitch value={onlyWatched} onValueChange={setOnlyWatched} />
+      <MetalTypeInfoList key={listKey} id={id} onlyWatched={onlyWatched} />
     </View>
   );
 }

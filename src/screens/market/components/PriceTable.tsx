@@ -4,10 +4,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Marquee } from '@/components/Marquee';
 import { Colors } from '@/navigation/colors';
 
-/** The header row of a price table: the column titles, in order. */
-export function TableHeader({ titles }: { titles: readonly string[] }) {
+import { STAR_WIDTH } from './WatchStar';
+
+/**
+ * The header row of a price table: the column titles, in order, after the room of the rows'
+ * stars when they have them.
+ */
+export function TableHeader({
+  titles,
+  starColumn = false,
+}: {
+  titles: readonly string[];
+  starColumn?: boolean;
+}) {
   return (
     <View style={[tableStyles.row, tableStyles.header]} role="row">
+      {starColumn ? <View style={tableStyles.starColumn} /> : null}
       {titles.map((title) => (
         <Text key={title} style={[tableStyles.cell, tableStyles.headerText]} role="columnheader">
           {title}
@@ -59,4 +71,5 @@ export const tableStyles = StyleSheet.create({
   cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
   cellBox: { flex: 1, marginHorizontal: 2, height: 20, justifyContent: 'center' },
   text: { fontSize: 14 },
+  starColumn: { width: STAR_WIDTH },
 });

@@ -1,0 +1,19 @@
+// The content screens load as one web chunk: they share the list kit, the gate, pull-to-refresh,
+// the web view and the price pieces (see routeTable).
+export { default as JournalDetail } from './information/JournalDetail';
+export { default as Journalism } from './information/Journalism';
+export { default as VipJournalDetail } from './information/VipJournalDetail';
+export { default as VipJournalism } from './information/VipJournalism';
+export { default as WebPage } from './information/WebPage';
+export { default as MySellGoods } from './listings/MySellGoods';
+export { default as SellGoodInfo } from './listings/SellGoodInfo';
+export { default as SellGoods } from './listings/SellGoods';
+export { default as TabbarNotice } from './listings/TabbarNotice';
+export { default as MerchantQuotation } from './market/MerchantQuotation';
+export { default as MerchantQuotationHistory } from './market/MerchantQuotationHistory';
+export { default as Qihuo } from './market/Qihuo';
+export { default as VipSpecialInfo } from './market/VipSpecialInfo';
+export { default as Balance } from './membership/balance';
+export { default as VipRecharge } from './membership/VipRecharge';
+export { default as GoodsInfo } from './merchants/GoodsInfo';
+export { default as Secondhand } from './merchants/Secondhand';

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+
+/** The room a star takes at the start of a row. */
+export const STAR_WIDTH = 28;
+
+/** The light background of a starred row. */
+export const STARRED_ROW_COLOR = '#FFF6E5';
+
+interface Props {
+  /** The row's variety; a row without one keeps the star's room empty. */
+  variety: string | undefined;
+  starred: boolean;
+  onToggle: (variety: string) => void;
+}
+
+/** The star at the start of a price row: adds the row's variety to the watch-list or removes it. */
+export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }: Props) {
+  if (!variety) return <View style={styles.star} testID="watch-star" />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${starred ? '移出自选' : '加入自选'} ${variety}`}
+      accessibilityState={{ selected: starred }}
+      hitSlop={8}
+      onPress={() => onToggle(variety)}
+      style={styles.star}
+      testID="watch-star"
+    >
+      {/* The glyph only draws the state; the button's label says it. */}
+      <Text
+        aria-hidden
+        style={[styles.glyph, { color: starred ? Colors.vi : Colors.footColorGrey }]}
+      >
+        {starred ? '★' : '☆'}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  star: { width: STAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 16 },
+});
