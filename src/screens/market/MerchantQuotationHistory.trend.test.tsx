@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
-import { settleTransitions } from '@/test/render';
 
 import MerchantQuotationHistory from './MerchantQuotationHistory';
 import { answer, json, settle, show } from './test/marketServer';
@@ -35,9 +34,6 @@ const refreshed = good([
 const trend = () => within(screen.getByTestId('price-trend'));
 
 describe('the price trend of the history', () => {
-  // Inside the block, so the list's last frames land inside act() before the library cleans up.
-  afterEach(settleTransitions);
-
   it('sits above the groups, draws the chosen variety and redraws after a pull', async () => {
     const requests = answer('/api/metalinfo/metallessByidlist/7', [first, refreshed]);
     const { user } = await show(MerchantQuotationHistory, {

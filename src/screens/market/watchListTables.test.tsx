@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
-import { settleTransitions } from '@/test/render';
 
 import { STARRED_ROW_COLOR } from './components/WatchStar';
 import MerchantQuotation from './MerchantQuotation';
@@ -76,9 +75,6 @@ const flip = (on: boolean) =>
 describe.each([futures, merchant])(
   'watch-list on $name',
   ({ table, rowId, cells, answerRows, open }) => {
-    // Inside the block, so the lists' last frames land inside act() before the library cleans up.
-    afterEach(settleTransitions);
-
     it('with nothing starred and the switch off, shows exactly the reply’s rows in order', async () => {
       answerRows();
       await open();
