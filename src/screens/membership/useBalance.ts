@@ -39,7 +39,7 @@ export function useWithdrawalHistory(isLogged: boolean) {
 
 /** The text the bridge gets, or `undefined` when the reply gives none (its toast is shown). */
 function authTextOf(reply: Reply): string | undefined {
-  if (reply.status !== 200) return undefined;
+  if (!isAccepted(reply)) return undefined;
   const text = isAccepted(reply, SUCCESS_200) ? textOf(bodyOf(reply)?.data) : undefined;
   if (!text) showToast('error', AUTH_FAILED);
   return text;
@@ -59,7 +59,7 @@ export function useBalance() {
   const loadBalance = useCallback(() => {
     balanceService.getUserPice().then(
       (reply) => {
-        if (!alive() || reply.status !== 200) return;
+        if (!alive() || !isAccepted(reply)) return;
         const value = payload<{ balance: unknown }>(reply).balance;
         const readable = isAccepted(reply, SUCCESS_200) && numberOf(value) !== undefined;
         if (readable) setBalance(value as number | string);
@@ -118,7 +118,7 @@ export function useBalance() {
         showRequestFailed(failureMessage(error));
         return;
       }
-      if (reply.status !== 200) return;
+      if (!isAccepted(reply)) return;
       if (isAccepted(reply, SUCCESS_200)) {
         showToast('info', '提现申请已提交');
         if (alive()) {

@@ -70,7 +70,7 @@ async function orderReply(request: () => Promise<Reply>, alive: () => boolean) {
     if (alive()) showRequestFailed(failureMessage(error));
     return undefined;
   }
-  if (!alive() || reply.status !== 200) return undefined;
+  if (!alive() || !isAccepted(reply)) return undefined;
   if (!isAccepted(reply, SUCCESS_200)) {
     showRequestFailed();
     return undefined;
@@ -87,7 +87,7 @@ function checkOrderLater(orderNo: string, dispatch: AppDispatch): void {
   setTimeout(() => {
     vipService.getPayInfo(orderNo).then(
       (reply) => {
-        if (reply.status !== 200) return;
+        if (!isAccepted(reply)) return;
         if (isAccepted(reply, SUCCESS_200)) {
           dispatch(getUserInfo());
           showToast('info', '支付成功');
@@ -115,7 +115,7 @@ export function useVipRecharge() {
   useEffect(() => {
     vipService.InfoList().then(
       (reply) => {
-        if (!alive() || reply.status !== 200) return;
+        if (!alive() || !isAccepted(reply)) return;
         const rows = isAccepted(reply, 0) ? bodyOf(reply)?.data : undefined;
         const list = payloadList<VipCombo>(reply);
         // Rows that are no record are skipped; a list of nothing but such rows is no list.
