@@ -7,6 +7,7 @@ import type { MetalPrice } from '@/services/metalService';
 import { getUserInfo, type UserState } from '@/store';
 import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
@@ -20,7 +21,6 @@ import {
   nonMember,
   oddReplies,
   type Responder,
-  settle,
   show,
 } from './test/marketServer';
 
@@ -295,7 +295,7 @@ describe('MerchantQuotation', () => {
         answerBoard({ categoryReply: reply });
         const { user } = await showBoard(member);
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
-        else await settle(100);
+        else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(screen.queryByRole('tab')).toBeNull();
         expect(screen.getByText('品种')).toBeTruthy();
@@ -315,7 +315,7 @@ describe('MerchantQuotation', () => {
         const { user } = await showBoard(member);
         await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
-        else await settle(100);
+        else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(varieties()).toEqual([]);
         await user.press(screen.getByRole('tab', { name: '废铜' }));

@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
+import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
 import MerchantQuotationHistory from './MerchantQuotationHistory';
 import { previousClose } from './previousClose';
-import { answer, held, json, oddReplies, settle, show } from './test/marketServer';
+import { answer, held, json, oddReplies, show } from './test/marketServer';
 
 const history = (id: number | string) => `/api/metalinfo/metallessByidlist/${id}`;
 const entry = (heading: string, rows: unknown[]) => ({ data: heading, historyInfo: rows });
@@ -124,7 +125,7 @@ describe('MerchantQuotationHistory', () => {
     it('an empty history is an empty screen without a toast', async () => {
       answer(history(3), good([]));
       await showHistory({ id: 3 });
-      await settle(100);
+      await pass(100);
       expect(lines()).toEqual([]);
       expect(toasts.shown).toEqual([]);
     });
@@ -161,7 +162,7 @@ describe('MerchantQuotationHistory', () => {
         answer(history(3), [reply, good([entry('恢复', [])])]);
         await showHistory({ id: 3 });
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
-        else await settle(100);
+        else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(lines()).toEqual([]);
         fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');

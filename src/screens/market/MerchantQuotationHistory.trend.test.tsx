@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
+import { pass } from '@/test/settle';
 
 import MerchantQuotationHistory from './MerchantQuotationHistory';
-import { answer, json, settle, show } from './test/marketServer';
+import { answer, json, show } from './test/marketServer';
 
 const day = (heading: string, rows: [string, unknown, unknown][]) => ({
   data: heading,
@@ -74,7 +75,7 @@ describe('the price trend of the history', () => {
       route: { name: ROUTES.MERCHANTQUOTATIONHISTORY, params: { id: 0 } },
     });
     await waitFor(() => expect(requests).toHaveLength(1));
-    await settle(30);
+    await pass(30);
     expect(screen.queryByTestId('price-trend')).toBeNull();
     expect(screen.queryByText('数据不足')).toBeNull();
   });

@@ -4,11 +4,12 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
+import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
 import Qihuo from './Qihuo';
-import { answer, held, json, oddReplies, type Responder, settle, show } from './test/marketServer';
+import { answer, held, json, oddReplies, type Responder, show } from './test/marketServer';
 
 const PATHS = ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'];
 const TABS = ['上海期货', '外盘', '其他'];
@@ -81,7 +82,7 @@ describe('Qihuo', () => {
         await user.press(tab(TABS[index]));
       }
       await waitFor(() => expect(requests[index]).toHaveLength(1));
-      await settle();
+      await pass(30);
       expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
         '品种',
         '最新',
@@ -108,7 +109,7 @@ describe('Qihuo', () => {
       await user.press(tab('外盘'));
       await waitFor(() => expect(shownVarieties()).toEqual(['LME铜']));
       late.release();
-      await settle(50);
+      await pass(50);
       expect(shownVarieties()).toEqual(['LME铜']);
       expect(tab('外盘').props.accessibilityState).toMatchObject({ selected: true });
     });
@@ -221,7 +222,7 @@ describe('Qihuo', () => {
       await screen.findByText('铜0');
       endOfTable();
       endOfTable();
-      await settle();
+      await pass(30);
       expect(toasts.shown).toEqual([]);
       endOfTable();
       await waitFor(() =>
@@ -233,7 +234,7 @@ describe('Qihuo', () => {
       answerMarkets({ 0: good([]) });
       await showQihuo();
       await screen.findByText('品种');
-      await settle();
+      await pass(30);
       const before = toasts.shown.length;
       endOfTable();
       await waitFor(() =>
@@ -284,7 +285,7 @@ describe('Qihuo', () => {
       fireEvent(control(), 'refresh');
       await waitFor(() => expect(control().props.refreshing).toBe(false));
       endOfTable();
-      await settle();
+      await pass(30);
       expect(toasts.shown).toHaveLength(1);
     });
   });
@@ -296,7 +297,7 @@ describe('Qihuo', () => {
         answerMarkets({ 0: reply });
         const { user } = await showQihuo();
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
-        else await settle(100);
+        else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(screen.getByText('品种')).toBeTruthy();
         expect(screen.queryAllByTestId('futures-row')).toEqual([]);

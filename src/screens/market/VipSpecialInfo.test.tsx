@@ -6,6 +6,7 @@ import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, type UserState } from '@/store';
 import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 
 import {
@@ -16,7 +17,6 @@ import {
   nonMember,
   oddReplies,
   type Responder,
-  settle,
   show,
 } from './test/marketServer';
 import VipSpecialInfo from './VipSpecialInfo';
@@ -109,7 +109,7 @@ describe('VipSpecialInfo', () => {
       const { sheetRequests } = answerSheets(listReply(threeSheets));
       const { store } = await showSheets(guest);
       await waitFor(() => expect(sheetRequests).toHaveLength(1));
-      await settle(50);
+      await pass(50);
       act(() => {
         store.dispatch(
           getUserInfo.fulfilled(
@@ -191,7 +191,7 @@ describe('VipSpecialInfo', () => {
       );
       await showSheets(member);
       await waitFor(() => expect(headings()).toEqual(['2024-12-20废铜', '废铝']));
-      await settle(100);
+      await pass(100);
       expect(panelRequests).toEqual(['?createTime=2024-12-20&id=7%26x%3D1']);
     });
 
@@ -246,7 +246,7 @@ describe('VipSpecialInfo', () => {
       const { panelRequests } = answerSheets(listReply(many));
       await showSheets(member);
       await waitFor(() => expect(panelRequests.length).toBeGreaterThanOrEqual(25));
-      await settle(100);
+      await pass(100);
       expect(panelRequests.length).toBeLessThan(40);
     });
   });
@@ -258,7 +258,7 @@ describe('VipSpecialInfo', () => {
         answerSheets(reply);
         await showSheets(member);
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
-        else await settle(100);
+        else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(headings()).toEqual([]);
         expect(screen.getByText('到底啦，没有更多了')).toBeTruthy();
@@ -276,7 +276,7 @@ describe('VipSpecialInfo', () => {
         await showSheets(member);
         await screen.findByText('生铝', { includeHiddenElements: true });
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
-        else await settle(100);
+        else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(screen.getAllByTestId('vip-row', { includeHiddenElements: true })).toHaveLength(1);
       },

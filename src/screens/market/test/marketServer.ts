@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
@@ -122,7 +121,3 @@ export async function show(
   await settleTransitions();
   return utils;
 }
-
-/** Gives pending replies and timers of the screen a moment to settle. */
-export const settle = (ms = 30) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
