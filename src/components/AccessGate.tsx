@@ -9,9 +9,9 @@ import { useAppSelector } from '@/store';
 /** Who may see members-only content: everyone, signed-in users, or VIP members. */
 export type Gate = 'none' | 'login' | 'vip';
 
-export const GATE_EMPTY_TEXT = '空空如也';
-export const GATE_LOGIN_TEXT = '点击此处登录 Ruvexa 账号';
-export const GATE_VIP_TEXT = '点击此处 充值 账号';
+const GATE_EMPTY_TEXT = '空空如也';
+const GATE_LOGIN_TEXT = '点击此处登录 Ruvexa 账号';
+const GATE_VIP_TEXT = '点击此处 充值 账号';
 
 /** Whether the current sign-in passes the gate; read at every redraw from the store. */
 export function useGatePassed(gate: Gate): boolean {

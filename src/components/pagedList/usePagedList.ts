@@ -38,8 +38,8 @@ export interface PagedListConfig {
 
 type Outcome<T extends object> = { page: Page<T> } | { failed: true } | { stale: true };
 
-export const NO_MORE_TEXT = '没有更多数据了';
-export const EMPTY_TEXT = '未获取到新的数据';
+const NO_MORE_TEXT = '没有更多数据了';
+const EMPTY_TEXT = '未获取到新的数据';
 
 /**
  * The view model of a server-paged list: page 1 on first display, the next page at the end of
