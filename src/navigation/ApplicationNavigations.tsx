@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 
 import { config } from '@/config';
@@ -8,6 +7,7 @@ import { getUserInfo, useAppDispatch, useAppSelector } from '@/store';
 
 import { Colors } from './colors';
 import { navigationRef } from './navigationService';
+import { createStackNavigator } from './navigators';
 import { ROUTES } from './routes';
 import { STACK_ROUTES } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';

@@ -1,10 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { lazy } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import Home from '@/screens/home/Home';
 
 import { Images } from './images';
+import { createBottomTabNavigator } from './navigators';
 import { ROUTES, type TabParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
