@@ -1,4 +1,4 @@
 // The two navigators the app is built of. On the phone they are React Navigation's own stack and
 // bottom tabs; the web build has lighter ones with the same options (navigators.web.ts).
+export { createStackNavigator } from './web/lightStack';
 export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-export { createStackNavigator } from '@react-navigation/stack';
