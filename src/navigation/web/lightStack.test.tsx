@@ -154,5 +154,5 @@ it('closes the top screen from the back button, leaving the one below as it was'
     expect(screen.queryByText('Detail 0', { includeHiddenElements: true })).toBeNull(),
   );
   expect(screen.getByText('Listing 1')).toBeOnTheScreen();
-  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Listing']);
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Listing']);
 });

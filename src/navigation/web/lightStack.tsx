@@ -433,7 +433,10 @@ const Card = memo(function Card({
   useEffect(
     () => () => {
       if (firstMove.current !== undefined) cancelAnimationFrame(firstMove.current);
+      firstMove.current = undefined;
       offset.stop();
+      // A card mounted again (React's strict mode does so) starts its move again.
+      target.current = undefined;
     },
     [offset],
   );
