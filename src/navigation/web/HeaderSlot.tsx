@@ -1,0 +1,71 @@
+// The stack header's place in a card. Its code (React Navigation's own header pieces, see
+// StackHeader) is a chunk of its own: Home draws no header, so the first chunk does not carry it,
+// and it loads after Home's first paint. Until it is there, the place keeps the header's height and
+// colour, so nothing below moves when the title comes in.
+import { type ParamListBase, type Route, useTheme } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface HeaderSlotProps {
+  options: StackNavigationOptions;
+  route: Route<string>;
+  navigation: StackNavigationProp<ParamListBase>;
+  /** The screen below, whose title the back button is named after. */
+  previous: { options: StackNavigationOptions; route: Route<string> } | undefined;
+  focused: boolean;
+  width: number;
+  height: number;
+  statusBarHeight: number;
+}
+
+type Loaded = ComponentType<HeaderSlotProps>;
+
+let loaded: Loaded | undefined;
+let loading: Promise<{ default: Loaded }> | undefined;
+
+/** Starts loading the header's code; later calls share the first. */
+export function preloadHeader(): Promise<{ default: Loaded }> {
+  loading ??= import('./StackHeader').then((m) => {
+    loaded = m.StackHeader;
+    return { default: m.StackHeader };
+  });
+  return loading;
+}
+
+const LazyHeader = lazy(preloadHeader);
+
+// React Navigation's header is 64 high on the web, below the status bar's inset.
+const HEADER_HEIGHT = 64;
+
+function Placeholder({ options, statusBarHeight }: HeaderSlotProps): ReactNode {
+  const { colors } = useTheme();
+  // The app's header styles are plain values; an animated one would only lose its colour here.
+  const style = StyleSheet.flatten(options.headerStyle) as ViewStyle | undefined;
+  const height = typeof style?.height === 'number' ? style.height : HEADER_HEIGHT + statusBarHeight;
+  return (
+    <View
+      style={[
+        styles.placeholder,
+        { height, backgroundColor: colors.card, borderBottomColor: colors.border },
+        style?.backgroundColor !== undefined ? { backgroundColor: style.backgroundColor } : null,
+        options.headerShadowVisible === false ? styles.flat : null,
+      ]}
+    />
+  );
+}
+
+export function HeaderSlot(props: HeaderSlotProps) {
+  // A header drawn once the code is in uses it straight away, with no fallback frame.
+  const [Header] = useState<Loaded>(() => loaded ?? LazyHeader);
+  return (
+    <Suspense fallback={<Placeholder {...props} />}>
+      <Header {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { borderBottomWidth: StyleSheet.hairlineWidth },
+  flat: { borderBottomWidth: 0 },
+});

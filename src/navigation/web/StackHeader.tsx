@@ -1,0 +1,146 @@
+// The web stack's header: React Navigation's own header pieces, given what its stack gives them on
+// the web (the header is part of each screen there, and does not move on its own), so it looks and
+// behaves as that stack's header does. It is loaded apart from the first chunk (see HeaderSlot).
+import {
+  getHeaderTitle,
+  Header,
+  HeaderBackButton,
+  type HeaderBackButtonProps,
+  HeaderTitle,
+  SafeAreaProviderCompat,
+} from '@react-navigation/elements';
+import { NavigationProvider, StackActions, useLinkBuilder } from '@react-navigation/native';
+import type { StackHeaderLeftProps } from '@react-navigation/stack';
+import { type ComponentProps, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
+
+import type { HeaderSlotProps } from './HeaderSlot';
+
+type Size = { width: number; height: number };
+
+/** Runs `run` at most once per `ms`, as the library's back button does against double taps. */
+function throttle(run: () => void, ms: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    if (timer !== undefined) return;
+    run();
+    timer = setTimeout(() => {
+      timer = undefined;
+    }, ms);
+  };
+}
+
+function sizeOf(e: LayoutChangeEvent, before: Size | undefined): Size | undefined {
+  const { width, height } = e.nativeEvent.layout;
+  return before && before.width === width && before.height === height ? before : { width, height };
+}
+
+export function StackHeader({
+  options,
+  route,
+  navigation,
+  previous,
+  focused,
+  width,
+  height,
+  statusBarHeight,
+}: HeaderSlotProps) {
+  const { buildHref } = useLinkBuilder();
+  const [titleLayout, setTitleLayout] = useState<Size | undefined>(undefined);
+  const [, setLabelLayout] = useState<Size | undefined>(undefined);
+  const layout = useMemo(() => ({ width, height }), [width, height]);
+
+  const back = previous
+    ? {
+        title: getHeaderTitle(previous.options, previous.route.name),
+        href: buildHref(previous.route.name, previous.route.params),
+      }
+    : undefined;
+
+  const goBack = useMemo(
+    () =>
+      throttle(() => {
+        if (navigation.isFocused() && navigation.canGoBack()) {
+          navigation.dispatch({ ...StackActions.pop(), source: route.key });
+        }
+      }, 50),
+    [navigation, route.key],
+  );
+  const onGoBack = back ? goBack : undefined;
+
+  const {
+    headerTitle: title,
+    headerLeft: left = onGoBack
+      ? (props: StackHeaderLeftProps) => <HeaderBackButton {...(props as HeaderBackButtonProps)} />
+      : undefined,
+    headerRight: right,
+    headerBackImage,
+    headerBackTitle = back?.title,
+    headerBackButtonDisplayMode = 'minimal',
+    headerBackTruncatedTitle,
+    headerBackAccessibilityLabel,
+    headerBackTestID,
+    headerBackAllowFontScaling,
+    headerBackTitleStyle,
+    headerStyle,
+    // The stack's own settings, which the header does not take.
+    header: _header,
+    headerMode: _headerMode,
+    headerStyleInterpolator: _headerStyleInterpolator,
+    headerStatusBarHeight: _headerStatusBarHeight,
+    ...rest
+  } = options;
+
+  const onTitleLayout = (e: LayoutChangeEvent) => setTitleLayout((before) => sizeOf(e, before));
+  const onLabelLayout = (e: LayoutChangeEvent) => setLabelLayout((before) => sizeOf(e, before));
+
+  type HeaderProps = ComponentProps<typeof Header>;
+  const headerLeft: HeaderProps['headerLeft'] = left
+    ? (props) =>
+        left({
+          ...props,
+          href: back?.href,
+          backImage: headerBackImage,
+          accessibilityLabel: headerBackAccessibilityLabel,
+          testID: headerBackTestID,
+          allowFontScaling: headerBackAllowFontScaling,
+          onPress: onGoBack,
+          label: headerBackTitle,
+          truncatedLabel: headerBackTruncatedTitle,
+          labelStyle: headerBackTitleStyle,
+          onLabelLayout,
+          screenLayout: layout,
+          titleLayout,
+          canGoBack: Boolean(onGoBack),
+        })
+    : undefined;
+  const headerRight: HeaderProps['headerRight'] = right
+    ? (props) => right({ ...props, canGoBack: Boolean(onGoBack) })
+    : undefined;
+  const headerTitle: HeaderProps['headerTitle'] =
+    typeof title !== 'function'
+      ? (props) => <HeaderTitle {...props} onLayout={onTitleLayout} />
+      : (props) => title({ ...props, onLayout: onTitleLayout });
+
+  return (
+    <NavigationProvider route={route} navigation={navigation}>
+      <View pointerEvents={focused ? 'box-none' : 'none'} aria-hidden={!focused}>
+        {/* The header reads the size of its frame from this provider; the layout given wins. */}
+        <SafeAreaProviderCompat>
+          <Header
+            {...rest}
+            title={getHeaderTitle(options, route.name)}
+            modal={false}
+            layout={layout}
+            headerTitle={headerTitle}
+            headerLeft={headerLeft}
+            headerRight={headerRight}
+            headerBackButtonDisplayMode={headerBackButtonDisplayMode}
+            headerStyle={headerStyle}
+            headerStatusBarHeight={statusBarHeight}
+          />
+        </SafeAreaProviderCompat>
+      </View>
+    </NavigationProvider>
+  );
+}
