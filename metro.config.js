@@ -1,7 +1,7 @@
 // Expo's Metro configuration, with two changes for the web build, both to keep the first chunk
 // to what Home's first view draws:
-// - two libraries ask for more of react-native-web than they use; a module of ours that names
-//   only what they use stands in (src/webShims explains each);
+// - a library asks for more of react-native-web than it uses; a module of ours that names only
+//   what it uses stands in (src/webShims explains it);
 // - inline requires: a module runs when it is first used, not when the chunk loads.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,11 +13,6 @@ const inPackage = (origin, name) =>
 const shim = (name) => path.join(__dirname, 'src', 'webShims', name);
 
 const WEB_SHIMS = [
-  {
-    request: '../InteractionManager',
-    from: '@react-navigation/stack',
-    file: shim('stackInteractionManager.ts'),
-  },
   // Expo has already turned the package's require('react-native') into react-native-web's index.
   {
     request: 'react-native-web/dist/index',

@@ -1,4 +1,5 @@
-// The two navigators the app is built of. On the phone they are React Navigation's own stack and
-// bottom tabs; the web build has lighter ones with the same options (navigators.web.ts).
+// The web build's navigators: light ones of our own, built on React Navigation's routers, with the
+// same options as the phone's (navigators.ts) and the same look. React Navigation's stack and bottom
+// tabs measure their frame before the first paint and bring much code that the web never uses.
 export { createLightTabNavigator as createBottomTabNavigator } from './web/createLightTabNavigator';
 export { createStackNavigator } from './web/lightStack';
