@@ -1,7 +1,7 @@
 // Expo's Metro configuration, with two changes for the web build, both to keep the first chunk
 // to what Home's first view draws:
 // - a library asks for more of react-native-web than it uses; a module of ours that names only
-//   what it uses stands in (src/webShims explains it);
+//   what it uses stands in (src/webShims explains it), and immer is bundled once;
 // - inline requires: a module runs when it is first used, not when the chunk loads.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,6 +18,13 @@ const WEB_SHIMS = [
     request: 'react-native-web/dist/index',
     from: '@shopify/flash-list',
     file: shim('flashListReactNative.ts'),
+  },
+  // Redux Toolkit's browser build imports immer once, yet the web build resolved it both as an
+  // ES module and as CommonJS and bundled two copies of the library; one file serves both.
+  {
+    request: 'immer',
+    from: '@reduxjs/toolkit',
+    file: path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs'),
   },
 ];
 
