@@ -4,6 +4,8 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { hintEagerCompile } from '../scripts/webExport';
+
 const root = join(__dirname, '..');
 const webRoot = join(root, '.e2e-web');
 const port = Number(process.env.E2E_PORT ?? 8377);
@@ -40,6 +42,7 @@ async function main(): Promise<number> {
       { EXPO_OFFLINE: '1', EXPO_PUBLIC_RX_DEMO: '1', CI: '1' },
     );
     if (built !== 0) return built;
+    hintEagerCompile(webRoot);
   }
 
   const server: ChildProcess = spawn('npx', ['tsx', 'server/index.ts'], {

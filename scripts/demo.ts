@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { buildServer } from '../server/app';
 import { DEMO_SETTINGS } from '../server/settings';
+import { hintEagerCompile } from './webExport';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -24,11 +25,14 @@ function buildWebExport(): Promise<void> {
       },
     );
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolvePromise()
-        : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code !== 0) {
+        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+        return;
+      }
+      hintEagerCompile(DIST);
+      resolvePromise();
+    });
   });
 }
 

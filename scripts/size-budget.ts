@@ -1,11 +1,19 @@
 // `npm run size [export folder]`: the size budget of the web export (dist/ unless named). Prints
 // every JS chunk's raw and gzip size and fails when the first chunk, the scripts index.html loads
-// before Home can show, passes its gzip budget. Sizes, not timings: the same build gives the same
-// verdict on any machine.
-import { existsSync } from 'node:fs';
+// before Home can show, passes its gzip budget, or when the scripts that run at start lack the
+// compile hint. Sizes, not timings: the same build gives the same verdict on any machine.
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { allChunks, chunkName, type ChunkSize, kb, ROOT } from './webExport';
+import {
+  allChunks,
+  chunkName,
+  type ChunkSize,
+  EAGER_COMPILE_HINT,
+  eagerCompileFiles,
+  kb,
+  ROOT,
+} from './webExport';
 
 /** The first chunk's budget in gzip bytes (level 9). Raise it only with a reason in the commit. */
 export const FIRST_CHUNK_GZIP_BUDGET = 280 * 1024;
@@ -30,6 +38,19 @@ function main(): number {
   console.log(`  ${'total'.padEnd(40)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}`);
   console.log(`Later chunks (loaded by the screens that use them): ${later.length}`);
   [...later].sort((a, b) => b.gzip - a.gzip).forEach((c) => console.log(line(c)));
+
+  // An export made by `expo export` alone lacks the compile hint, and starts much slower in
+  // Chromium than the one that is served.
+  const unhinted = eagerCompileFiles(dir).filter(
+    (file) => !readFileSync(join(dir, file), 'utf8').startsWith(EAGER_COMPILE_HINT),
+  );
+  if (unhinted.length > 0) {
+    console.error(
+      `\nThe compile hint is missing from ${unhinted.map(chunkName).join(', ')}: build with ` +
+        'npm run build:web.',
+    );
+    return 1;
+  }
 
   const verdict = `first chunk ${kb(gzip)} gzip, budget ${kb(FIRST_CHUNK_GZIP_BUDGET)}`;
   if (gzip > FIRST_CHUNK_GZIP_BUDGET) {
