@@ -47,7 +47,6 @@ export function StackHeader({
 }: HeaderSlotProps) {
   const { buildHref } = useLinkBuilder();
   const [titleLayout, setTitleLayout] = useState<Size | undefined>(undefined);
-  const [, setLabelLayout] = useState<Size | undefined>(undefined);
   const layout = useMemo(() => ({ width, height }), [width, height]);
 
   const back = previous
@@ -92,7 +91,6 @@ export function StackHeader({
   } = options;
 
   const onTitleLayout = (e: LayoutChangeEvent) => setTitleLayout((before) => sizeOf(e, before));
-  const onLabelLayout = (e: LayoutChangeEvent) => setLabelLayout((before) => sizeOf(e, before));
 
   type HeaderProps = ComponentProps<typeof Header>;
   const headerLeft: HeaderProps['headerLeft'] = left
@@ -108,7 +106,6 @@ export function StackHeader({
           label: headerBackTitle,
           truncatedLabel: headerBackTruncatedTitle,
           labelStyle: headerBackTitleStyle,
-          onLabelLayout,
           screenLayout: layout,
           titleLayout,
           canGoBack: Boolean(onGoBack),
