@@ -96,6 +96,7 @@ function StackNavigator({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const fill = usePageFill(width, height);
 
   return render(
     <View style={[styles.container, { backgroundColor: colors.background }]}>
@@ -106,6 +107,7 @@ function StackNavigator({
         width={width}
         height={height}
         statusBarHeight={insets.top}
+        fill={fill}
       />
     </View>,
   );
@@ -118,6 +120,8 @@ interface CardStackProps {
   width: number;
   height: number;
   statusBarHeight: number;
+  /** The stack fills the page, so the top card may grow with its content (usePageFill). */
+  fill: boolean;
 }
 
 interface CardStackState {
@@ -265,7 +269,7 @@ class CardStack extends Component<CardStackProps, CardStackState> {
   };
 
   render() {
-    const { state: navState, width, height, statusBarHeight } = this.props;
+    const { state: navState, width, height, statusBarHeight, fill } = this.props;
     const { routes, opening, closing, replacing, descriptors, offsets } = this.state;
     const focusedKey = navState.routes[navState.index].key;
     const moving = (key: string | undefined) =>
@@ -294,6 +298,7 @@ class CardStack extends Component<CardStackProps, CardStackState> {
           width={width}
           height={height}
           statusBarHeight={statusBarHeight}
+          fill={fill}
           onOpen={this.onOpen}
           onClose={this.onClose}
           onStart={this.onStart}
@@ -317,6 +322,7 @@ interface CardProps {
   width: number;
   height: number;
   statusBarHeight: number;
+  fill: boolean;
   onOpen: (route: StackRoute) => void;
   onClose: (route: StackRoute) => void;
   onStart: (route: StackRoute, closing: boolean) => void;
@@ -353,6 +359,7 @@ const Card = memo(function Card({
   width,
   height,
   statusBarHeight,
+  fill,
   onOpen,
   onClose,
   onStart,
@@ -441,7 +448,6 @@ const Card = memo(function Card({
     [offset],
   );
 
-  const fill = usePageFill(width, height);
   const { translateX, overlay: shade } = slide(offset, nextOffset, width);
   const headerShown = options.headerShown !== false;
 
@@ -489,7 +495,8 @@ const Card = memo(function Card({
 const VIEWPORT_FIX = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 /**
- * As the library does: when the stack fills the page, the top card may grow past the window so the
+ * As the library's cards do (worked out once for the whole stack here, since every card would find
+ * the same): when the stack fills the page, the top card may grow past the window so the
  * page itself scrolls (mobile browsers then hide their address bar), and on touch screens the
  * page's height follows the window's inner height, which mobile Chrome changes as its address bar
  * comes and goes; otherwise a card clips its content.
@@ -515,7 +522,7 @@ function usePageFill(width: number, height: number) {
     } else {
       document.getElementById(VIEWPORT_FIX)?.remove();
     }
-    // The page's size is known only once the card is on it, as in the library's own card.
+    // The page's size is known only once the stack is on it, as in the library's own card.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setFill(clientWidth === width && fullHeight);
     return stop;
