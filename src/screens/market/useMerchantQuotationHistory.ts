@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMounted } from '@/components/useMounted';
 import { type MetalHistoryGroup, metalService } from '@/services/metalService';
@@ -7,8 +7,8 @@ import { isRecord, SUCCESS_200 } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
-import { type HistoryGroup, readHistory } from './history';
-import { type HistorySeries, historySeries } from './historySeries';
+import { readHistory } from './history';
+import { historySeries } from './historySeries';
 import { loadList } from './loadList';
 
 /** The category the board passed: `{ id }`; a bare id is understood too. */
@@ -22,9 +22,10 @@ export function useMerchantQuotationHistory() {
   const alive = useMounted();
   const route = useRoute();
   const [id] = useState(() => categoryParam(route.params));
-  const [data, setData] = useState<HistoryGroup[]>([]);
-  // The chart's varieties and prices, read once per reply like the groups.
-  const [series, setSeries] = useState<HistorySeries>(() => historySeries([]));
+  const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
+  // The groups and the chart's varieties and prices, read once per reply.
+  const data = useMemo(() => readHistory(entries), [entries]);
+  const series = useMemo(() => historySeries(entries), [entries]);
   const [refreshing, setRefreshing] = useState(false);
 
   const getMetalTypeInfoHistory = useCallback(
@@ -32,10 +33,8 @@ export function useMerchantQuotationHistory() {
       loadList<MetalHistoryGroup>(
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
-      ).then((entries) => {
-        if (!entries || !alive()) return;
-        setData(readHistory(entries));
-        setSeries(historySeries(entries));
+      ).then((rows) => {
+        if (rows && alive()) setEntries(rows);
       });
     },
     [alive],
