@@ -26,7 +26,6 @@ export function useMerchantQuotationHistory() {
   // The groups and the chart's varieties and prices, read once per reply.
   const data = useMemo(() => readHistory(entries), [entries]);
   const series = useMemo(() => historySeries(entries), [entries]);
-  const [refreshing, setRefreshing] = useState(false);
 
   const getMetalTypeInfoHistory = useCallback(
     (category: CategoryId) => {
@@ -47,12 +46,11 @@ export function useMerchantQuotationHistory() {
   }, [id, getMetalTypeInfoHistory]);
 
   const _onRefresh = useCallback(() => {
-    setRefreshing(true);
     debugLog('上拉刷新');
-    // The indicator goes off before the request is sent; the rows follow with the reply.
-    setRefreshing(false);
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
-  return { id, data, series, refreshing, _onRefresh };
+  // The indicator never stays on: it goes off before the request is sent, and the rows follow
+  // with the reply.
+  return { id, data, series, refreshing: false, _onRefresh };
 }
