@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http as mock } from 'msw';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { MetalPrice } from '@/services/metalService';
 import { getUserInfo, type UserState } from '@/store';
+import { pullToRefresh } from '@/test/pagedServer';
 import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
 import { pass } from '@/test/settle';
@@ -173,7 +174,7 @@ describe('MerchantQuotation', () => {
       ]);
       expect(varieties()).toEqual([]);
       // Without a category a pull fetches nothing and the indicator goes off at once.
-      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      pullToRefresh();
       await waitFor(() =>
         expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
       );
@@ -279,7 +280,7 @@ describe('MerchantQuotation', () => {
       await showBoard(member);
       await waitFor(() => expect(varieties()).toEqual(['重废']));
       const control = () => screen.UNSAFE_getByType(RefreshControl);
-      fireEvent(control(), 'refresh');
+      pullToRefresh();
       await waitFor(() => expect(control().props.refreshing).toBe(true));
       again.release();
       await waitFor(() => expect(varieties()).toEqual(['中废']));

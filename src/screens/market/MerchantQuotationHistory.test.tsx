@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
+import { pullToRefresh } from '@/test/pagedServer';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
@@ -137,7 +138,7 @@ describe('MerchantQuotationHistory', () => {
       ]);
       await showHistory({ id: 3 });
       await waitFor(() => expect(lines()).toContain('第一天'));
-      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      pullToRefresh();
       await waitFor(() => expect(errors()).toEqual([{ type: 'error', text1: '数据请求失败' }]));
       expect(lines()).toEqual(['第一天', '品种', '最新', '涨跌', '昨结']);
     });
@@ -147,7 +148,7 @@ describe('MerchantQuotationHistory', () => {
       const requests = answer(history(3), [good([entry('旧的一天', [])]), later.reply]);
       await showHistory({ id: 3 });
       await waitFor(() => expect(lines()).toContain('旧的一天'));
-      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      pullToRefresh();
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
       await waitFor(() => expect(requests).toHaveLength(2));
       later.release();
@@ -165,7 +166,7 @@ describe('MerchantQuotationHistory', () => {
         else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
         expect(lines()).toEqual([]);
-        fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+        pullToRefresh();
         await waitFor(() => expect(lines()).toContain('恢复'));
       },
       10000,

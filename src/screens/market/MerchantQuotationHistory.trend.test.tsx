@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
+import { pullToRefresh } from '@/test/pagedServer';
 import { pass } from '@/test/settle';
 
 import MerchantQuotationHistory from './MerchantQuotationHistory';
@@ -55,7 +55,7 @@ describe('the price trend of the history', () => {
     expect(trend().getByText('12/17 50,400 涨跌 0')).toBeTruthy();
 
     // The new reply no longer has 黄杂铜: the chart goes back to the first variety.
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    pullToRefresh();
     await waitFor(() => expect(trend().getByText('12/19 71,300 涨跌 +67')).toBeTruthy());
     expect(requests).toHaveLength(2);
     expect(trend().queryByRole('button', { name: '黄杂铜' })).toBeNull();

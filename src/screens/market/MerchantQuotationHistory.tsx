@@ -7,7 +7,7 @@ import { Colors } from '@/navigation/colors';
 
 import { HistoryTrend } from './components/HistoryTrend';
 import { METAL_COLUMNS, MetalPriceRow } from './components/MetalPriceRow';
-import { TableHeader } from './components/PriceTable';
+import { byPosition, TableHeader } from './components/PriceTable';
 import type { HistoryGroup, HistoryRow } from './history';
 import { useMerchantQuotationHistory } from './useMerchantQuotationHistory';
 
@@ -36,7 +36,6 @@ function renderLine({ item }: { item: Line }) {
   return <MetalPriceRow name={name} price={price} change={change} previous={previous} />;
 }
 
-const byPosition = (_: unknown, index: number) => String(index);
 const kindOf = (line: Line) => line.kind;
 
 /** The past merchant prices of one category, one group per day. */

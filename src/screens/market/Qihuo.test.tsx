@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
+import { pullToRefresh } from '@/test/pagedServer';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
@@ -254,7 +255,7 @@ describe('Qihuo', () => {
       await user.press(tab('外盘'));
       await waitFor(() => expect(shownVarieties()).toEqual(['外盘旧']));
       expect(control().props).toMatchObject({ refreshing: false, title: '加载中...' });
-      fireEvent(control(), 'refresh');
+      pullToRefresh();
       await waitFor(() => expect(control().props.refreshing).toBe(true));
       second.release();
       await waitFor(() => expect(shownVarieties()).toEqual(['外盘新']));
@@ -266,7 +267,7 @@ describe('Qihuo', () => {
       answerMarkets({ 0: [good([row('沪铜')]), () => HttpResponse.error()] });
       await showQihuo();
       await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
-      fireEvent(control(), 'refresh');
+      pullToRefresh();
       await waitFor(() => expect(errors()).toHaveLength(1));
       await waitFor(() => expect(control().props.refreshing).toBe(false));
       expect(shownVarieties()).toEqual(['沪铜']);
@@ -282,7 +283,7 @@ describe('Qihuo', () => {
       await waitFor(() =>
         expect(toasts.shown).toEqual([{ type: 'info', text1: '没有更多数据了' }]),
       );
-      fireEvent(control(), 'refresh');
+      pullToRefresh();
       await waitFor(() => expect(control().props.refreshing).toBe(false));
       endOfTable();
       await pass(30);

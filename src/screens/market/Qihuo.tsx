@@ -8,15 +8,13 @@ import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { textOf } from '@/services/reply';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
-import { TableHeader } from './components/PriceTable';
+import { byPosition, TableHeader } from './components/PriceTable';
 import { SwipeTabs } from './components/SwipeTabs';
 import { WatchEmpty, WatchOnlySwitch } from './components/WatchOnlySwitch';
 import { MARKETS, useQihuo } from './useQihuo';
 import { useWatchList } from './useWatchList';
 
 const TITLES = MARKETS.map((market) => market.title);
-
-const byPosition = (_: unknown, index: number) => String(index);
 
 /** Futures prices of three markets; only the selected market's page draws its table. */
 export default function Qihuo() {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, type UserState } from '@/store';
+import { pullToRefresh } from '@/test/pagedServer';
 import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
 import { pass } from '@/test/settle';
@@ -234,7 +235,7 @@ describe('VipSpecialInfo', () => {
       });
       await showSheets(member);
       await screen.findByText('光亮铜');
-      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      pullToRefresh();
       await screen.findByText('紫铜线');
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     });

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMounted } from '@/components/useMounted';
 import { type MetalHistoryGroup, metalService } from '@/services/metalService';
@@ -7,8 +7,8 @@ import { isRecord, SUCCESS_200 } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
-import { type HistoryGroup, readHistory } from './history';
-import { type HistorySeries, historySeries } from './historySeries';
+import { readHistory } from './history';
+import { historySeries } from './historySeries';
 import { loadList } from './loadList';
 
 /** The category the board passed: `{ id }`; a bare id is understood too. */
@@ -22,20 +22,18 @@ export function useMerchantQuotationHistory() {
   const alive = useMounted();
   const route = useRoute();
   const [id] = useState(() => categoryParam(route.params));
-  const [data, setData] = useState<HistoryGroup[]>([]);
-  // The chart's varieties and prices, read once per reply like the groups.
-  const [series, setSeries] = useState<HistorySeries>(() => historySeries([]));
-  const [refreshing, setRefreshing] = useState(false);
+  const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
+  // The groups and the chart's varieties and prices, read once per reply.
+  const data = useMemo(() => readHistory(entries), [entries]);
+  const series = useMemo(() => historySeries(entries), [entries]);
 
   const getMetalTypeInfoHistory = useCallback(
     (category: CategoryId) => {
       loadList<MetalHistoryGroup>(
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
-      ).then((entries) => {
-        if (!entries || !alive()) return;
-        setData(readHistory(entries));
-        setSeries(historySeries(entries));
+      ).then((rows) => {
+        if (rows && alive()) setEntries(rows);
       });
     },
     [alive],
@@ -48,12 +46,11 @@ export function useMerchantQuotationHistory() {
   }, [id, getMetalTypeInfoHistory]);
 
   const _onRefresh = useCallback(() => {
-    setRefreshing(true);
     debugLog('上拉刷新');
-    // The indicator goes off before the request is sent; the rows follow with the reply.
-    setRefreshing(false);
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
-  return { id, data, series, refreshing, _onRefresh };
+  // The indicator never stays on: it goes off before the request is sent, and the rows follow
+  // with the reply.
+  return { id, data, series, refreshing: false, _onRefresh };
 }

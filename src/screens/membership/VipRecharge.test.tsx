@@ -7,7 +7,7 @@ import { ROUTES } from '@/navigation/routes';
 import { recordDialogs } from '@/test/dialogs';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
-import { expectToast } from '@/test/toast';
+import { expectToast, recordToasts } from '@/test/toast';
 
 import {
   answerOddly,
@@ -15,7 +15,6 @@ import {
   type OddReply,
   oneLine,
   passTimeout,
-  recordToasts,
   withMessage,
 } from './test/oddReplies';
 import VipRecharge from './VipRecharge';
@@ -487,9 +486,9 @@ describe('odd replies leave the screen whole and usable', () => {
     await waitFor(() => expect(seen()).toBe(1));
     if (odd.timeout) await passTimeout();
     const expected = endpoint.expected(odd);
-    if (expected) await waitFor(() => expect(toasts.last()).toEqual(expected));
+    if (expected) await waitFor(() => expect(toasts.shown.at(-1)).toEqual(expected));
     else await advance(100);
-    expect(toasts.all()).toHaveLength(expected ? 1 : 0);
+    expect(toasts.shown).toHaveLength(expected ? 1 : 0);
     expect(bridge ?? jest.fn()).not.toHaveBeenCalled();
     expect(screen.getByText('vip价格')).toBeTruthy();
     expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled();

@@ -8,7 +8,7 @@ import { ROUTES } from '@/navigation/routes';
 import { type Row, rows, servePages } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
-import { expectToast, toastLines } from '@/test/toast';
+import { expectToast, recordToasts, toastLines } from '@/test/toast';
 
 import Balance from './balance';
 import {
@@ -17,7 +17,6 @@ import {
   type OddReply,
   oneLine,
   passTimeout,
-  recordToasts,
   withMessage,
 } from './test/oddReplies';
 
@@ -218,7 +217,7 @@ describe('withdrawal', () => {
     await user.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(auth).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByRole('button', { name: '提现' })).toBeEnabled());
-    expect(toasts.all()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
     expect(calls.withdrawals).toEqual([]);
   });
 
@@ -293,7 +292,7 @@ describe('withdrawal history', () => {
     endOfList();
     await act(async () => undefined);
     expect(pages.pages).toEqual([1]);
-    expect(toasts.all()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 
   it('exactly 10 records: the end of the list says "没有更多数据了"', async () => {
@@ -318,7 +317,7 @@ describe('withdrawal history', () => {
     await act(async () => undefined);
     expect(pages.pages).toEqual([1, 2, 3]);
     expect(pages.limits).toEqual([10, 10, 10]);
-    expect(toasts.all()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
     // The history never shows the refresh spinner.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -448,9 +447,9 @@ describe('odd replies leave the wallet whole and usable', () => {
     await waitFor(() => expect(seen()).toBe(1));
     if (odd.timeout) await passTimeout();
     const expected = endpoint.expected(odd);
-    if (expected) await waitFor(() => expect(toasts.last()).toEqual(expected));
+    if (expected) await waitFor(() => expect(toasts.shown.at(-1)).toEqual(expected));
     else await act(async () => jest.advanceTimersByTimeAsync(100));
-    expect(toasts.all()).toHaveLength(expected ? 1 : 0);
+    expect(toasts.shown).toHaveLength(expected ? 1 : 0);
     if (endpoint.name === 'authorisation') expect(auth).not.toHaveBeenCalled();
     expect(screen.getByText('可用余额（元）')).toBeTruthy();
     expect(amount()).toHaveTextContent(endpoint.balanceAfter);

@@ -9,11 +9,9 @@ import { textOf } from '@/services/reply';
 import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
-import { TableHeader } from './PriceTable';
+import { byPosition, TableHeader } from './PriceTable';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchEmpty } from './WatchOnlySwitch';
-
-const byPosition = (_: unknown, index: number) => String(index);
 
 /**
  * The price table of one category, as received; pull to load it again. With `onlyWatched`

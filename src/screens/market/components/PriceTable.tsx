@@ -6,6 +6,9 @@ import { Colors } from '@/navigation/colors';
 
 import { STAR_WIDTH } from './WatchStar';
 
+/** Price rows carry no id of their own: a table keys its lines by their position. */
+export const byPosition = (_: unknown, index: number) => String(index);
+
 /**
  * The header row of a price table: the column titles, in order, after the room of the rows'
  * stars when they have them.

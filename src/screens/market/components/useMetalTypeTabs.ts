@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/components/useMounted';
 import { metalService, type MetalType } from '@/services/metalService';
 
-import { type CategoryId, categoryIdOf, NO_CATEGORY } from '../categoryId';
+import { type CategoryId, categoryIdOf } from '../categoryId';
 import { loadList } from '../loadList';
 
 /**
@@ -19,7 +19,8 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
 
   const [data, setData] = useState<Partial<MetalType>[]>([]);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
-  const [id, setId] = useState<CategoryId>(NO_CATEGORY);
+  // The selected category; no category until the bar has one.
+  const id = categoryIdOf(data[currentTabIndex]);
   const [listKey, setListKey] = useState(0);
 
   // First display: the categories are loaded once per bar.
@@ -28,20 +29,15 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
       if (!rows || !alive()) return;
       setData(rows);
       setListKey((key) => key + 1);
-      if (rows.length === 0) return;
-      const first = categoryIdOf(rows[0]);
-      setId(first);
-      report.current(first);
+      if (rows.length > 0) report.current(categoryIdOf(rows[0]));
     });
   }, [alive]);
 
   const onChangeTab = useCallback(
     (index: number) => {
-      const next = categoryIdOf(data[index]);
       setCurrentTabIndex(index);
-      setId(next);
       setListKey((key) => key + 1);
-      report.current(next);
+      report.current(categoryIdOf(data[index]));
     },
     [data],
   );

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
-import Toast from 'react-native-toast-message';
 
 import { TIMEOUT_MS } from '@/services/http';
 import { API, server } from '@/test/server';
@@ -76,15 +75,6 @@ export async function passTimeout(): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS + 10);
   });
-}
-
-/** Records the toasts shown (they still show). */
-export function recordToasts() {
-  const show = jest.spyOn(Toast, 'show');
-  return {
-    all: () => show.mock.calls.map(([options]) => options),
-    last: () => show.mock.calls.at(-1)?.[0],
-  };
 }
 
 /** The toast a failed request shows: the first line and the failure's own message. */
