@@ -123,10 +123,12 @@ export async function signedInAtStart(
 }
 
 /**
- * No screen of the app opens the merchant board (the route is only registered), so the journey
- * asks the app's own navigator from the page, as a developer would from the console.
+ * Some routes are only registered: no screen opens them (the merchant board, the news lists), so
+ * the journey asks the app's own navigator from the page, as a developer would from the console.
+ * The tab bar shows once the navigator is drawn.
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab').first().waitFor();
   await page.evaluate((route) => {
     const root = document.getElementById('root') as unknown as Record<string, unknown>;
     const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));

@@ -7,6 +7,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  openRoute,
   phone,
   resetBackend,
   screenshot,
@@ -61,36 +62,6 @@ async function until(
     if (step) await step();
     await new Promise((done) => setTimeout(done, 150));
   }
-}
-
-/**
- * Opens a route as a link would. No screen of the app opens the news lists, so the journey asks
- * the navigation of the screen on show, found through the rendered tree.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'VIP报价' }).waitFor();
-  const opened = await page.evaluate((route) => {
-    const start = document.querySelector('[aria-label="VIP报价"]');
-    if (!start) return false;
-    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
-      return?: Fiber;
-    };
-    let fiber = key
-      ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | undefined)
-      : undefined;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(route);
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, name);
-  assert.ok(opened, `opened ${name}`);
 }
 
 /** Turns the wheel downwards over the middle of the list, as far as it goes. */
