@@ -59,6 +59,11 @@ export async function phone(): Promise<{ context: BrowserContext; page: Page }> 
   return { context, page };
 }
 
+/** A backend reply read directly, to know what the app should show. */
+export async function fetchJson<T>(path: string): Promise<T> {
+  return (await (await fetch(`${BASE}${path}`)).json()) as T;
+}
+
 /** Puts the demo backend back to its seed and clears faults. */
 export async function resetBackend(): Promise<void> {
   await fetch(`${BASE}/__test/reset`, { method: 'POST' });

@@ -7,6 +7,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
   openRoute,
   phone,
   resetBackend,
@@ -35,10 +36,6 @@ interface Merchant {
 interface Article {
   id: number;
   title: string;
-}
-
-async function fetchJson<T>(path: string): Promise<T> {
-  return (await (await fetch(`${BASE}${path}`)).json()) as T;
 }
 
 /** Records the page numbers that the app asks of a paged list, in order. */
