@@ -13,6 +13,7 @@ import {
   resetBackend,
   screenshot,
   signedInAtStart,
+  submitPassword,
 } from '../harness';
 
 beforeEach(resetBackend);
@@ -66,12 +67,6 @@ async function scrollDown(page: Page): Promise<void> {
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 3000);
 }
-
-const CAPTCHA_ANSWER = async (page: Page) =>
-  page.evaluate(async () => {
-    const reply = await fetch('/__test/captcha', { credentials: 'include' });
-    return ((await reply.json()) as { answer: string | null }).answer ?? '';
-  });
 
 test('a member browses the merchants to page 3 and opens a detail', async () => {
   const { context, page } = await phone();
@@ -134,10 +129,7 @@ test('a guest sees the sign-in gate and, once signed in, the merchants without r
   await page.getByRole('link', { name: '点击此处登录 Ruvexa 账号' }).click();
   await page.getByRole('heading', { name: '登录' }).waitFor();
   await page.locator('[data-testid="captchaImage"] img').waitFor({ state: 'attached' });
-  await page.getByPlaceholder('请输入用户名/手机号').fill('vip');
-  await page.getByPlaceholder('请输入密码').fill('vip123456');
-  await page.getByPlaceholder('请输入验证码').fill(await CAPTCHA_ANSWER(page));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitPassword(page, 'vip', 'vip123456');
 
   await page.getByRole('heading', { name: '优秀商家' }).waitFor();
   const first = await fetchJson<Paged<Merchant>>('/api/wsedequipment/list?limit=10&page=1');
