@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ export const BASE = process.env.E2E_URL ?? 'http://localhost:8377';
 const SHOTS = join(__dirname, 'artifacts');
 
 /** Users' browsers live in different places: CHROMIUM_PATH, else chromium on PATH. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -21,21 +22,23 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// The machine's network is closed: background connections would only be refused.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Browser | undefined;
 
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    // The machine's network is closed: background connections would only be refused.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -57,6 +60,11 @@ export async function phone(): Promise<{ context: BrowserContext; page: Page }> 
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** A backend reply read directly, to know what the app should show. */
+export async function fetchJson<T>(path: string): Promise<T> {
+  return (await (await fetch(`${BASE}${path}`)).json()) as T;
 }
 
 /** Puts the demo backend back to its seed and clears faults. */
@@ -92,6 +100,28 @@ export async function signInByApi(page: Page, username: string, password: string
   );
 }
 
+/** The answer of the session's current captcha, read in the page so that its cookie is used. */
+export async function captchaAnswer(page: Page): Promise<string> {
+  const answer = await page.evaluate(async () => {
+    const reply = await fetch('/__test/captcha', { credentials: 'include' });
+    return ((await reply.json()) as { answer: string | null }).answer;
+  });
+  assert.ok(answer, 'the session holds a captcha');
+  return answer;
+}
+
+/** Fills the password form and presses "登录" with the answer of the captcha now shown. */
+export async function submitPassword(
+  page: Page,
+  username: string,
+  password: string,
+): Promise<void> {
+  await page.getByPlaceholder('请输入用户名/手机号').fill(username);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByPlaceholder('请输入验证码').fill(await captchaAnswer(page));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 /**
  * Opens the app as someone who signed in at an earlier start: the backend session plus the stored
  * sign-in, which the app refreshes at start. Gives the user record of that refresh.
@@ -123,10 +153,12 @@ export async function signedInAtStart(
 }
 
 /**
- * No screen of the app opens the merchant board (the route is only registered), so the journey
- * asks the app's own navigator from the page, as a developer would from the console.
+ * Some routes are only registered: no screen opens them (the merchant board, the news lists), so
+ * the journey asks the app's own navigator from the page, as a developer would from the console.
+ * The tab bar shows once the navigator is drawn.
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab').first().waitFor();
   await page.evaluate((route) => {
     const root = document.getElementById('root') as unknown as Record<string, unknown>;
     const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));

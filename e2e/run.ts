@@ -4,7 +4,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { hintEagerCompile } from '../scripts/webExport';
+import { exportWeb } from '../scripts/webExport';
 
 const root = join(__dirname, '..');
 const webRoot = join(root, '.e2e-web');
@@ -36,13 +36,7 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(webRoot, 'index.html'))) {
-    const built = run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
-      { EXPO_OFFLINE: '1', EXPO_PUBLIC_RX_DEMO: '1', CI: '1' },
-    );
-    if (built !== 0) return built;
-    hintEagerCompile(webRoot);
+    exportWeb(webRoot, { env: { EXPO_PUBLIC_RX_DEMO: '1' } });
   }
 
   const server: ChildProcess = spawn('npx', ['tsx', 'server/index.ts'], {

@@ -21,6 +21,7 @@ import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { exportWeb, gzipSize, ROOT } from './webExport';
 
@@ -74,19 +75,6 @@ function sh(command: string, args: string[], cwd: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 /** The blank app: the registry's template as it comes, plus the packages Expo needs for the web. */
@@ -381,16 +369,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Exact heap figures (otherwise rounded and delayed for privacy).
-      '--enable-precise-memory-info',
-    ],
+    // Exact heap figures (otherwise rounded and delayed for privacy).
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   const starts: StartRun[] = [];
   const futures: FuturesRun[] = [];

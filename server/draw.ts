@@ -1,36 +1,12 @@
 // An antialiased painter of simple shapes into PNG files, shared by the demo backend's logo
 // and by the app's images (scripts/make-images.ts). Shapes are tests of a point; the canvas
 // samples each pixel 4 × 4 times, so edges come out smooth.
-import { deflateSync } from 'node:zlib';
-
-import { chunk } from './png';
+import { encodePng } from './png';
 
 export type RGBA = [number, number, number, number];
 export type Shape = (x: number, y: number) => boolean;
 /** A solid colour, or a colour per pixel (given the pixel centre) for gradients. */
 export type Paint = RGBA | ((x: number, y: number) => RGBA);
-
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
-      raw,
-      y * (width * 4 + 1) + 1,
-    );
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 export class SmoothCanvas {
   readonly px: Uint8Array;

@@ -11,6 +11,7 @@ import {
   resetBackend,
   screenshot,
   signedInAtStart,
+  submitPassword,
 } from '../harness';
 
 beforeEach(resetBackend);
@@ -48,24 +49,6 @@ async function shownCaptcha(page: Page, other?: string): Promise<string> {
     { path: CAPTCHA_PATH, other },
   );
   return String(await handle.jsonValue());
-}
-
-/** The answer of the session's current captcha, read in the page so that its cookie is used. */
-async function captchaAnswer(page: Page): Promise<string> {
-  const answer = await page.evaluate(async () => {
-    const reply = await fetch('/__test/captcha', { credentials: 'include' });
-    return ((await reply.json()) as { answer: string | null }).answer;
-  });
-  assert.ok(answer, 'the session holds a captcha');
-  return answer;
-}
-
-/** Fills the password form and presses "登录" with the answer of the captcha now shown. */
-async function submitPassword(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入用户名/手机号').fill(username);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByPlaceholder('请输入验证码').fill(await captchaAnswer(page));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 /**

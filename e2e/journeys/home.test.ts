@@ -7,6 +7,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
   phone,
   resetBackend,
   screenshot,
@@ -41,11 +42,6 @@ interface VipGroup {
     priceChange: string | number;
     createTime: string;
   }[];
-}
-
-async function fetchJson<T>(path: string): Promise<T> {
-  const reply = await fetch(`${BASE}${path}`);
-  return (await reply.json()) as T;
 }
 
 /** The notice bar: text, not a button, read with its notice. */

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { encodePng } from '../../server/draw';
+import { encodePng } from '../../server/png';
 import {
   BASE,
   closeBrowser,

@@ -7,10 +7,13 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
+  openRoute,
   phone,
   resetBackend,
   screenshot,
   signedInAtStart,
+  submitPassword,
 } from '../harness';
 
 beforeEach(resetBackend);
@@ -36,10 +39,6 @@ interface Article {
   title: string;
 }
 
-async function fetchJson<T>(path: string): Promise<T> {
-  return (await (await fetch(`${BASE}${path}`)).json()) as T;
-}
-
 /** Records the page numbers that the app asks of a paged list, in order. */
 function pagesAsked(page: Page, path: string): number[] {
   const pages: number[] = [];
@@ -63,47 +62,11 @@ async function until(
   }
 }
 
-/**
- * Opens a route as a link would. No screen of the app opens the news lists, so the journey asks
- * the navigation of the screen on show, found through the rendered tree.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'VIP报价' }).waitFor();
-  const opened = await page.evaluate((route) => {
-    const start = document.querySelector('[aria-label="VIP报价"]');
-    if (!start) return false;
-    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
-      return?: Fiber;
-    };
-    let fiber = key
-      ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | undefined)
-      : undefined;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        navigate(route);
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, name);
-  assert.ok(opened, `opened ${name}`);
-}
-
 /** Turns the wheel downwards over the middle of the list, as far as it goes. */
 async function scrollDown(page: Page): Promise<void> {
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 3000);
 }
-
-const CAPTCHA_ANSWER = async (page: Page) =>
-  page.evaluate(async () => {
-    const reply = await fetch('/__test/captcha', { credentials: 'include' });
-    return ((await reply.json()) as { answer: string | null }).answer ?? '';
-  });
 
 test('a member browses the merchants to page 3 and opens a detail', async () => {
   const { context, page } = await phone();
@@ -166,10 +129,7 @@ test('a guest sees the sign-in gate and, once signed in, the merchants without r
   await page.getByRole('link', { name: '点击此处登录 Ruvexa 账号' }).click();
   await page.getByRole('heading', { name: '登录' }).waitFor();
   await page.locator('[data-testid="captchaImage"] img').waitFor({ state: 'attached' });
-  await page.getByPlaceholder('请输入用户名/手机号').fill('vip');
-  await page.getByPlaceholder('请输入密码').fill('vip123456');
-  await page.getByPlaceholder('请输入验证码').fill(await CAPTCHA_ANSWER(page));
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitPassword(page, 'vip', 'vip123456');
 
   await page.getByRole('heading', { name: '优秀商家' }).waitFor();
   const first = await fetchJson<Paged<Merchant>>('/api/wsedequipment/list?limit=10&page=1');

@@ -7,6 +7,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
   openRoute,
   phone,
   resetBackend,
@@ -43,10 +44,7 @@ interface Sheet {
   metalbigId: number;
 }
 
-async function fetchData<T>(path: string): Promise<T> {
-  const reply = await fetch(`${BASE}${path}`);
-  return ((await reply.json()) as { data: T }).data;
-}
+const fetchData = async <T>(path: string) => (await fetchJson<{ data: T }>(path)).data;
 
 const pathIs = (path: string) => (url: string) => new URL(url).pathname === path;
 

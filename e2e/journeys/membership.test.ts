@@ -4,9 +4,9 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
   phone,
   resetBackend,
   screenshot,
@@ -31,9 +31,9 @@ async function openRecharge(page: Page): Promise<void> {
 
 /** Submits an order for the first combo with the given method; the demo's payment sheet opens. */
 async function orderFirstCombo(page: Page, method: '微信支付' | '支付宝支付', sheet: string) {
-  const combos = (await (await fetch(`${BASE}/api/vipcombo/list?limit=3&page=1`)).json()) as {
+  const combos = await fetchJson<{
     data: { vipTitle: string; vipTime: number; vipPrice: number }[];
-  };
+  }>('/api/vipcombo/list?limit=3&page=1');
   const first = combos.data[0];
   const card = page.getByRole('button', {
     name: `${first.vipTitle}，${first.vipTime}年，${first.vipPrice}元`,

@@ -7,6 +7,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
   openRoute,
   phone,
   resetBackend,
@@ -27,10 +28,6 @@ function readout(heading: string, price: number, change: number): string {
   const [, month, day] = /\d{4}-(\d{2})-(\d{2})/.exec(heading)!;
   const sign = change > 0 ? '+' : '';
   return `${Number(month)}/${Number(day)} ${price.toLocaleString('en-US')} 涨跌 ${sign}${change.toLocaleString('en-US')}`;
-}
-
-async function fetchJson<T>(path: string): Promise<T> {
-  return (await (await fetch(`${BASE}${path}`)).json()) as T;
 }
 
 /** The varieties whose star says so, in row order. */

@@ -8,6 +8,7 @@ import {
   BASE,
   closeBrowser,
   consentGiven,
+  fetchJson,
   phone,
   resetBackend,
   screenshot,
@@ -124,7 +125,7 @@ for (const { name, account, entries } of audiences) {
     await pictureLoaded(page, 'Ruvexa');
     for (const entry of entries) await pictureLoaded(page, entry);
     // Banners are read by their titles.
-    const [first] = (await (await fetch(`${BASE}/api/banner`)).json()) as { title: string }[];
+    const [first] = await fetchJson<{ title: string }[]>('/api/banner');
     await page.getByRole('button', { name: first.title, exact: true }).waitFor();
     await screenshot(page, `webapp-home-${name}`);
     await context.close();
