@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { delay } from 'msw';
 import { Image, RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
@@ -16,7 +15,7 @@ import {
 } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API } from '@/test/server';
-import { transitionsDone } from '@/test/settle';
+import { pass, transitionsDone } from '@/test/settle';
 import { expectToast } from '@/test/toast';
 
 import Secondhand from './Secondhand';
@@ -47,7 +46,7 @@ describe('the two-level gate', () => {
     const { store } = show(guest);
     expect(await screen.findByText('空空如也')).toBeTruthy();
     expect(screen.getByRole('link', { name: '点击此处登录 Ruvexa 账号' })).toBeTruthy();
-    await act(() => delay(50));
+    await pass(50);
     expect(backend.pages).toEqual([]);
     act(() => {
       store.dispatch(
