@@ -11,6 +11,8 @@ import { navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { makeStore, type RootState } from '@/store';
 
+import { pass } from './settle';
+
 const Stack = createStackNavigator();
 
 const metrics = {
@@ -99,5 +101,5 @@ export function onTopOfTabs(): void {
  * card's first frame, a tab's switch), which would otherwise land after a test's last step.
  */
 export function settleTransitions(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  return pass(60);
 }
