@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { makeStore, type RootState } from '@/store';
+import { type AppStore, loginByUsername, makeStore, type RootState } from '@/store';
 
 import { pass } from './settle';
 
@@ -68,6 +68,19 @@ export function renderWithProviders(
     </Provider>,
   );
   return { store, user, ...utils };
+}
+
+/** Signs a VIP member in, as a finished password sign-in does, while the screen shows. */
+export function signInAsMember(store: AppStore): void {
+  act(() => {
+    store.dispatch(
+      loginByUsername.fulfilled({ isLoginFlag: true, userInfo: { vipFlag: true } }, 'id', {
+        username: 'a',
+        password: 'b',
+        captcha: 'c',
+      }),
+    );
+  });
 }
 
 /** The route now on top of the stack, with its parameters. */

@@ -3,7 +3,6 @@ import { Image, RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
-import { loginByUsername } from '@/store/userSlice';
 import {
   never,
   oddReplies,
@@ -13,7 +12,7 @@ import {
   rows,
   servePages,
 } from '@/test/pagedServer';
-import { currentRoute, renderWithProviders } from '@/test/render';
+import { currentRoute, renderWithProviders, signInAsMember } from '@/test/render';
 import { API } from '@/test/server';
 import { pass, transitionsDone } from '@/test/settle';
 import { expectToast } from '@/test/toast';
@@ -48,15 +47,7 @@ describe('the two-level gate', () => {
     expect(screen.getByRole('link', { name: '点击此处登录 Ruvexa 账号' })).toBeTruthy();
     await pass(50);
     expect(backend.pages).toEqual([]);
-    act(() => {
-      store.dispatch(
-        loginByUsername.fulfilled({ isLoginFlag: true, userInfo: { vipFlag: true } }, 'id', {
-          username: 'a',
-          password: 'b',
-          captcha: 'c',
-        }),
-      );
-    });
+    signInAsMember(store);
     expect(await card('商家1')).toBeTruthy();
     expect(backend.pages).toEqual([1]);
   });
