@@ -13,22 +13,15 @@ const GATE_EMPTY_TEXT = '空空如也';
 const GATE_LOGIN_TEXT = '点击此处登录 Ruvexa 账号';
 const GATE_VIP_TEXT = '点击此处 充值 账号';
 
-/** Whether the current sign-in passes the gate; read at every redraw from the store. */
-export function useGatePassed(gate: Gate): boolean {
-  const isLogged = useAppSelector((state) => state.user.isLogged);
-  const vip = useAppSelector((state) => state.user.user?.vipFlag === true);
-  if (gate === 'none') return true;
-  if (gate === 'login') return isLogged;
-  return isLogged && vip;
-}
-
 /**
  * The one access gate: in place of its children a guest sees the sign-in link, a signed-in user
  * without VIP (behind the VIP gate) the recharge link. It hides only what is drawn.
  */
 export function AccessGate({ gate, children }: { gate: Gate; children: ReactNode }): ReactElement {
+  // Read from the store at every redraw: a sign-in or sign-out opens or closes the gate at once.
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const passed = useGatePassed(gate);
+  const vip = useAppSelector((state) => state.user.user?.vipFlag === true);
+  const passed = gate === 'none' || (isLogged && (gate === 'login' || vip));
   if (passed) return <>{children}</>;
   const [text, route] = isLogged
     ? [GATE_VIP_TEXT, ROUTES.VIPRECHARGE]

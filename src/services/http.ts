@@ -62,7 +62,7 @@ const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /** Appends the query parameters (those not undefined), after "?" or "&" if the path has a query. */
-export function withQuery(url: string, params: RequestOptions['params']): string {
+function withQuery(url: string, params: RequestOptions['params']): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params ?? {})) {
     if (value !== undefined) query.append(key, String(value));

@@ -45,7 +45,7 @@ export function payload<T extends object>(reply: Reply | undefined): Partial<T> 
   return isRecord(data) ? (data as Partial<T>) : {};
 }
 
-/** The body's `data` when it is a record, else `undefined` (the caller's failure path). */
+/** The value when it is a record, else `undefined` (the caller's failure path). */
 export function recordOf<T extends object>(value: unknown): Partial<T> | undefined {
   return isRecord(value) ? (value as Partial<T>) : undefined;
 }

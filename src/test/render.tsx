@@ -9,7 +9,9 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { makeStore, type RootState } from '@/store';
+import { type AppStore, loginByUsername, makeStore, type RootState } from '@/store';
+
+import { pass } from './settle';
 
 const Stack = createStackNavigator();
 
@@ -68,6 +70,19 @@ export function renderWithProviders(
   return { store, user, ...utils };
 }
 
+/** Signs a VIP member in, as a finished password sign-in does, while the screen shows. */
+export function signInAsMember(store: AppStore): void {
+  act(() => {
+    store.dispatch(
+      loginByUsername.fulfilled({ isLoginFlag: true, userInfo: { vipFlag: true } }, 'id', {
+        username: 'a',
+        password: 'b',
+        captcha: 'c',
+      }),
+    );
+  });
+}
+
 /** The route now on top of the stack, with its parameters. */
 export function currentRoute() {
   const route = navigationRef.getCurrentRoute();
@@ -99,5 +114,5 @@ export function onTopOfTabs(): void {
  * card's first frame, a tab's switch), which would otherwise land after a test's last step.
  */
 export function settleTransitions(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  return pass(60);
 }

@@ -7,9 +7,8 @@ import { ROUTES } from '@/navigation/routes';
 import { http } from '@/services/http';
 import { pagedPath } from '@/services/paged';
 import type { UserState } from '@/store';
-import { loginByUsername } from '@/store/userSlice';
 import { rows, servePages } from '@/test/pagedServer';
-import { currentRoute, renderWithProviders } from '@/test/render';
+import { currentRoute, renderWithProviders, signInAsMember } from '@/test/render';
 import { transitionsDone } from '@/test/settle';
 
 import { PagedList } from './PagedList';
@@ -146,15 +145,7 @@ describe('the access gate', () => {
     const { store } = show({ gate: 'vip' }, guest);
     await screen.findByText('空空如也');
     await waitFor(() => expect(backend.pages).toEqual([1]));
-    act(() => {
-      store.dispatch(
-        loginByUsername.fulfilled({ isLoginFlag: true, userInfo: { vipFlag: true } }, 'id', {
-          username: 'a',
-          password: 'b',
-          captcha: 'c',
-        }),
-      );
-    });
+    signInAsMember(store);
     expect(await screen.findByText('row 1')).toBeTruthy();
     expect(backend.pages).toEqual([1]);
   });

@@ -6,10 +6,10 @@ import { FlashList } from '@/components/FlashList';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PullToRefresh } from '@/components/PullToRefresh';
 
-import type { EmptyIndicator, usePagedList } from './usePagedList';
+import type { EmptyIndicator, PagedListController } from './usePagedList';
 
 export interface PagedListProps<T extends object> {
-  controller: ReturnType<typeof usePagedList<T>>;
+  controller: PagedListController<T>;
   renderItem: (item: T, index: number) => ReactElement;
   /** Who sees the list; the others see the gate's links in its place. */
   gate?: Gate;

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { http } from '@/services/http';
 import { pagedPath } from '@/services/paged';
 import { never, oddReplies, rows, servePages } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
+import { pass } from '@/test/settle';
 import { expectToast, toastLines } from '@/test/toast';
 
 import { type PagedListConfig, usePagedList } from './usePagedList';
@@ -192,7 +193,7 @@ describe('a list that shows no spinner and loads one page only (the withdrawal h
     await waitFor(() => expect(ids()).toBe(range(1, Math.min(count, 10))));
     await press('end');
     if (toast.length) await expectToast(...toast);
-    else await act(() => delay(50));
+    else await pass(50);
     expect(toastLines()).toEqual(toast);
     expect(backend.pages).toEqual([1]);
   });
@@ -277,7 +278,7 @@ describe('odd replies of the first page', () => {
     await show();
     await waitFor(() => expect(backend.pages).toEqual([1]));
     if (toast.length) await expectToast(...toast);
-    else await act(() => delay(50));
+    else await pass(50);
     expect(toastLines()).toEqual(toast);
     expect(ids()).toBe('');
   });
@@ -319,7 +320,7 @@ describe('lifecycle', () => {
     await waitFor(() => expect(backend.pages).toEqual([1]));
     await user.press(screen.getByLabelText('close'));
     await act(async () => release());
-    await act(() => delay(50));
+    await pass(50);
     expect(toastLines()).toEqual([]);
   });
 
@@ -328,7 +329,7 @@ describe('lifecycle', () => {
     const { user } = renderWithProviders(<Switchable />);
     await user.press(screen.getByLabelText('end'));
     await user.press(screen.getByLabelText('refresh'));
-    await act(() => delay(50));
+    await pass(50);
     expect(backend.pages).toEqual([]);
     await user.press(screen.getByLabelText('on'));
     await waitFor(() => expect(ids()).toBe(range(1, 10)));

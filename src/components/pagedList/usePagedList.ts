@@ -50,7 +50,6 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
   const alive = useMounted();
   const [list, setList] = useState<T[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [count, setCount] = useState(0);
   // Plain counters: they drive no drawing.
   const counters = useRef({ currentPage: 1, totalPages: 1, count: 0 });
   // Bumped by every fresh page 1: a reply to an older request changes nothing.
@@ -68,7 +67,6 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
   if (session !== enabled) {
     setSession(enabled);
     setList([]);
-    setCount(0);
     setRefreshing(false);
   }
   const key = (config.key ?? 'id') as keyof T;
@@ -109,7 +107,6 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     const { emptyText = EMPTY_TEXT, key: field = 'id' } = settings.current;
     if (resetCounters || page.count > 0) {
       counters.current = { currentPage: 1, totalPages: pagesOf(page.count), count: page.count };
-      setCount(page.count);
       // Twice the same key in one list would give two rows one identity.
       setList(unique(page.data as T[], field as keyof T));
     }
@@ -202,7 +199,7 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     [key],
   );
 
-  return { list, refreshing, count, indicator, keyOf, onEndReached, onRefresh, reload };
+  return { list, refreshing, indicator, keyOf, onEndReached, onRefresh, reload };
 }
 
 export type PagedListController<T extends object> = ReturnType<typeof usePagedList<T>>;

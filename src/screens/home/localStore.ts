@@ -1,4 +1,5 @@
 import { getLocalStore, setLocalStore } from '@/components/localStore';
+import { isRecord } from '@/services/reply';
 
 /** The privacy-consent marker: when the user agreed, in ms since the epoch. */
 export const CONSENT_KEY = 'first_open';
@@ -17,8 +18,7 @@ export async function consentDue(): Promise<boolean> {
 
 /** The rule of `consentDue` over a marker already read (`{ openTime: 0 }` when absent). */
 export function isConsentDue(marker: unknown): boolean {
-  if (typeof marker !== 'object' || marker === null || Array.isArray(marker)) return true;
-  return (marker as ConsentMarker).openTime === 0;
+  return !isRecord(marker) || marker.openTime === 0;
 }
 
 export function storeConsent(now: number = Date.now()): Promise<void> {

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { never } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 import { toastLines } from '@/test/toast';
 
 import JournalDetail from './JournalDetail';
@@ -111,7 +112,7 @@ describe.each(PAGES)('the $name article page', (page) => {
     const asked = serveArticle(page.path, reply);
     show();
     await waitFor(() => expect(asked).toEqual(['7']));
-    await act(() => delay(50));
+    await pass(50);
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(toastLines()).toEqual([]);
   });

@@ -39,7 +39,6 @@ export function useJournalDetail(
   }, [alive, fetch, id]);
 
   return {
-    ...article,
     document: article.html === '' ? '' : articleDocument(article, config.RX_BASE_URL),
     baseUrl: config.RX_BASE_URL,
   };

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 
 import { ROUTES } from '@/navigation/routes';
 import { never } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { pass } from '@/test/settle';
 import { expectToast, toastLines } from '@/test/toast';
 
 import GoodsInfo from './GoodsInfo';
@@ -37,7 +38,7 @@ const json = (body: JsonBodyType) => () => HttpResponse.json(body);
 /** Waits for the detail, and for the carousel to settle on its first page. */
 async function detailShown(title: string) {
   await screen.findByText(title);
-  await act(() => delay(100));
+  await pass(100);
 }
 
 const show = (item: unknown = 7) =>
@@ -120,7 +121,7 @@ it.each([
   show();
   await waitFor(() => expect(asked).toEqual(['7']));
   if (toast.length) await expectToast(...toast);
-  else await act(() => delay(50));
+  else await pass(50);
   expect(toastLines()).toEqual(toast);
   for (const label of LABELS) expect(screen.getByText(label, exact)).toBeTruthy();
   expect(screen.queryByLabelText('商家图片1')).toBeNull();

@@ -1,10 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { delay } from 'msw';
 import { Image, RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
-import { loginByUsername } from '@/store/userSlice';
 import {
   never,
   oddReplies,
@@ -14,9 +12,9 @@ import {
   rows,
   servePages,
 } from '@/test/pagedServer';
-import { currentRoute, renderWithProviders } from '@/test/render';
+import { currentRoute, renderWithProviders, signInAsMember } from '@/test/render';
 import { API } from '@/test/server';
-import { transitionsDone } from '@/test/settle';
+import { pass, transitionsDone } from '@/test/settle';
 import { expectToast } from '@/test/toast';
 
 import Secondhand from './Secondhand';
@@ -47,17 +45,9 @@ describe('the two-level gate', () => {
     const { store } = show(guest);
     expect(await screen.findByText('空空如也')).toBeTruthy();
     expect(screen.getByRole('link', { name: '点击此处登录 Ruvexa 账号' })).toBeTruthy();
-    await act(() => delay(50));
+    await pass(50);
     expect(backend.pages).toEqual([]);
-    act(() => {
-      store.dispatch(
-        loginByUsername.fulfilled({ isLoginFlag: true, userInfo: { vipFlag: true } }, 'id', {
-          username: 'a',
-          password: 'b',
-          captcha: 'c',
-        }),
-      );
-    });
+    signInAsMember(store);
     expect(await card('商家1')).toBeTruthy();
     expect(backend.pages).toEqual([1]);
   });

@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
+import { pass } from '@/test/settle';
 
 import { placeholderBanner } from '../banners';
 import { BannerCarousel } from './BannerCarousel';
@@ -23,7 +24,7 @@ describe('banner images', () => {
   ])('$name', async ({ data, label, resizeMode }) => {
     renderWithProviders(<BannerCarousel data={data} />);
     // The carousel settles its pages just after the first render.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await pass(0);
     const banner = screen.getByLabelText(label);
     expect(within(banner).UNSAFE_getByType(Image).props.resizeMode).toBe(resizeMode);
   });
