@@ -136,20 +136,20 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     counters.current = { currentPage: 1, totalPages: 1, count: 0 };
   }, [enabled, start]);
 
+  /** Asks for a fresh page 1; settles once its reply has been applied (or dropped). */
   const refresh = useCallback(
-    (logged: boolean) => {
+    async (logged: boolean): Promise<void> => {
       if (settings.current.enabled === false) return;
       if (logged) debugLog('上拉刷新');
       // A pending page is superseded: its reply would land on the fresh page 1.
       generation.current += 1;
       pending.current = true;
       if (settings.current.showRefreshing ?? true) setRefreshing(true);
-      void request(1).then((outcome) => {
-        if ('stale' in outcome) return;
-        pending.current = false;
-        setRefreshing(false);
-        if ('page' in outcome) takeFirstPage(outcome.page, true);
-      });
+      const outcome = await request(1);
+      if ('stale' in outcome) return;
+      pending.current = false;
+      setRefreshing(false);
+      if ('page' in outcome) takeFirstPage(outcome.page, true);
     },
     [request, takeFirstPage],
   );
@@ -188,7 +188,7 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     });
   }, [request]);
 
-  const onRefresh = useCallback(() => refresh(true), [refresh]);
+  const onRefresh = useCallback(() => void refresh(true), [refresh]);
   const reload = useCallback(() => refresh(false), [refresh]);
 
   const keyOf = useCallback(
