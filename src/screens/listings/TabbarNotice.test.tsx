@@ -271,7 +271,8 @@ describe('publishing', () => {
     const { user, seen } = await showForm();
     if (photos.length > 0) await pickPhotos(user, photos);
     const publish = screen.getByRole('button', { name: '发布' });
-    // Both taps land before the busy cover can be drawn.
+    // One act for both taps: the second lands before the busy cover can be drawn.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     act(() => {
       fireEvent.press(publish);
       fireEvent.press(publish);

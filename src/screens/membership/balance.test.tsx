@@ -235,6 +235,8 @@ describe('withdrawal', () => {
     await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
     await openPopup(user);
     const confirm = screen.getByRole('button', { name: '确定' });
+    // One act for both taps: the second lands before the locked button can be drawn.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
