@@ -56,7 +56,7 @@ function backend({
   combos = [combo(1), combo(2), combo(3)] as unknown[],
   orderCode = 200 as unknown,
   /** The answers of the order checks in turn; the last one repeats. */
-  orderCodes = [orderCode],
+  orderCodes = [orderCode] as unknown[],
 } = {}) {
   const requests: string[] = [];
   let checks = 0;
