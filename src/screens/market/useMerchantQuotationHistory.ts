@@ -32,6 +32,7 @@ export function useMerchantQuotationHistory() {
       loadList<MetalHistoryGroup>(
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
+        { alive },
       ).then((rows) => {
         if (rows && alive()) setEntries(rows);
       });

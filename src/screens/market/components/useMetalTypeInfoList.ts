@@ -21,7 +21,10 @@ export function useMetalTypeInfoList(id: CategoryId) {
     // Without a category nothing is asked for; the indicator simply goes off.
     const pending = isNoCategory(id)
       ? Promise.resolve(undefined)
-      : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, { countTest: true });
+      : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, {
+          alive,
+          countTest: true,
+        });
     pending.then((rows) => {
       if (!alive()) return;
       setRefreshing(false);
