@@ -9,9 +9,9 @@ import { loadList } from '../loadList';
 
 /**
  * The prices of one category. A list lives for one category only: once the bar has replaced it,
- * its late reply changes nothing (its toasts still show).
+ * its late reply changes nothing (its toasts still show while the screen is open, `screenOpen`).
  */
-export function useMetalTypeInfoList(id: CategoryId) {
+export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) {
   const alive = useMounted();
   const [data, setData] = useState<Partial<MetalPrice>[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -22,7 +22,7 @@ export function useMetalTypeInfoList(id: CategoryId) {
     const pending = isNoCategory(id)
       ? Promise.resolve(undefined)
       : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, {
-          alive,
+          alive: screenOpen,
           countTest: true,
         });
     pending.then((rows) => {
@@ -30,7 +30,7 @@ export function useMetalTypeInfoList(id: CategoryId) {
       setRefreshing(false);
       if (rows) setData(rows);
     });
-  }, [alive, id]);
+  }, [alive, id, screenOpen]);
 
   // First display.
   useEffect(() => {
