@@ -23,12 +23,16 @@ export function useMerchantQuotationHistory() {
   const route = useRoute();
   const [id] = useState(() => categoryParam(route.params));
   const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
   // The groups and the chart's varieties and prices, read once per reply.
   const data = useMemo(() => readHistory(entries), [entries]);
   const series = useMemo(() => historySeries(entries), [entries]);
 
   const getMetalTypeInfoHistory = useCallback(
     (category: CategoryId) => {
+      // The indicator never stays on: it goes off before the request is sent, and the rows
+      // follow with the reply.
+      setRefreshing(false);
       loadList<MetalHistoryGroup>(
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
@@ -47,11 +51,10 @@ export function useMerchantQuotationHistory() {
   }, [id, getMetalTypeInfoHistory]);
 
   const _onRefresh = useCallback(() => {
+    setRefreshing(true);
     debugLog('上拉刷新');
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
-  // The indicator never stays on: it goes off before the request is sent, and the rows follow
-  // with the reply.
-  return { id, data, series, refreshing: false, _onRefresh };
+  return { id, data, series, refreshing, _onRefresh };
 }
