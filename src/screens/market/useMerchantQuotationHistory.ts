@@ -30,9 +30,6 @@ export function useMerchantQuotationHistory() {
 
   const getMetalTypeInfoHistory = useCallback(
     (category: CategoryId) => {
-      // The indicator never stays on: it goes off before the request is sent, and the rows
-      // follow with the reply.
-      setRefreshing(false);
       loadList<MetalHistoryGroup>(
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
@@ -53,6 +50,9 @@ export function useMerchantQuotationHistory() {
   const _onRefresh = useCallback(() => {
     setRefreshing(true);
     debugLog('上拉刷新');
+    // The indicator never stays on: it goes off before the request is sent, and the rows
+    // follow with the reply.
+    setRefreshing(false);
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
