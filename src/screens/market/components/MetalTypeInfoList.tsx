@@ -10,20 +10,31 @@ import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
 import { byPosition, TableHeader } from './PriceTable';
+import { SearchEmpty } from './TableTools';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchEmpty } from './WatchOnlySwitch';
 
 /**
  * The price table of one category, as received; pull to load it again. With `onlyWatched`
- * (the "只看自选" switch of the bar above) only the starred varieties show.
+ * (the "只看自选" switch of the bar above) only the starred varieties show, and with `query` (its
+ * "搜索品种" text) only the varieties holding that text.
  */
-export function MetalTypeInfoList({ id, onlyWatched }: { id: CategoryId; onlyWatched: boolean }) {
+export function MetalTypeInfoList({
+  id,
+  onlyWatched,
+  query = '',
+}: {
+  id: CategoryId;
+  onlyWatched: boolean;
+  query?: string;
+}) {
   const { data, refreshing, _onRefresh } = useMetalTypeInfoList(id);
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',
     data,
     'metallessName',
     onlyWatched,
+    query,
   );
   const renderRow = useCallback(
     ({ item }: { item: Partial<MetalPrice> }) => (
@@ -48,7 +59,9 @@ export function MetalTypeInfoList({ id, onlyWatched }: { id: CategoryId; onlyWat
             data={visibleRows}
             extraData={starred}
             renderItem={renderRow}
-            ListEmptyComponent={onlyWatched ? WatchEmpty : null}
+            ListEmptyComponent={
+              query.trim() !== '' ? <SearchEmpty query={query} /> : onlyWatched ? WatchEmpty : null
+            }
             keyExtractor={byPosition}
             testID="price-table"
           />
