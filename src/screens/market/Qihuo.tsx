@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/components/FlashList';
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { Colors } from '@/navigation/colors';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
@@ -19,7 +20,7 @@ const TITLES = MARKETS.map((market) => market.title);
 
 /** Futures prices of three markets; only the selected market's page draws its table. */
 export default function Qihuo() {
-  const { tabIndex, list, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
+  const { tabIndex, list, keptAt, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
   // One switch for the screen: it stays as set while the user moves between markets.
   const [onlyWatched, setOnlyWatched] = useState(false);
   const [query, setQuery] = useState('');
@@ -50,6 +51,7 @@ export default function Qihuo() {
             onlyWatched={onlyWatched}
             onOnlyWatchedChange={setOnlyWatched}
           />
+          <OfflineStamp at={keptAt} />
           <TableHeader titles={FUTURES_COLUMNS} starColumn />
           <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
             {(scroll) => (
@@ -76,6 +78,7 @@ export default function Qihuo() {
       ),
     [
       tabIndex,
+      keptAt,
       visibleRows,
       starred,
       renderRow,

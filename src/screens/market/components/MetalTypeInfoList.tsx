@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/components/FlashList';
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/services/reply';
@@ -28,7 +29,7 @@ export function MetalTypeInfoList({
   onlyWatched: boolean;
   query?: string;
 }) {
-  const { data, refreshing, _onRefresh } = useMetalTypeInfoList(id);
+  const { data, keptAt, refreshing, _onRefresh } = useMetalTypeInfoList(id);
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',
     data,
@@ -51,6 +52,7 @@ export function MetalTypeInfoList({
   );
   return (
     <View style={styles.list}>
+      <OfflineStamp at={keptAt} />
       <TableHeader titles={METAL_COLUMNS} starColumn />
       <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
         {(scroll) => (

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { textOf } from '@/services/reply';
 import type { VipPrice } from '@/services/vipInfomationService';
@@ -24,9 +25,10 @@ function VipRow({ item }: { item: Partial<VipPrice> }) {
 
 /** The body of one quotation sheet's panel: its own rows, loaded for its category and day. */
 export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
-  const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
+  const { list, keptAt, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
   return (
     <View style={styles.body}>
+      <OfflineStamp at={keptAt} />
       <TableHeader titles={VIP_COLUMNS} />
       <PullToRefresh
         refreshing={refreshing}

@@ -5,27 +5,37 @@ import { type MetalPrice, metalService } from '@/services/metalService';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, isNoCategory } from '../categoryId';
-import { loadList } from '../loadList';
+import { loadKeptList } from '../loadList';
 
 /**
  * The prices of one category. A list lives for one category only: once the bar has replaced it,
- * its late reply changes nothing (its toasts still show).
+ * its late reply changes nothing (its toasts still show). After a failed load the category's last
+ * good prices kept on the device show, with their time (`keptAt`).
  */
 export function useMetalTypeInfoList(id: CategoryId) {
   const alive = useMounted();
   const [data, setData] = useState<Partial<MetalPrice>[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [keptAt, setKeptAt] = useState<number>();
 
   const initData = useCallback(() => {
     debugLog(`进入的参数${id}`);
     // Without a category nothing is asked for; the indicator simply goes off.
     const pending = isNoCategory(id)
       ? Promise.resolve(undefined)
-      : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, { countTest: true });
-    pending.then((rows) => {
+      : loadKeptList<MetalPrice>(
+          `metalinfo/metalless/${id}`,
+          true,
+          () => metalService.getMetalTypeInfo(id),
+          0,
+          { countTest: true },
+        );
+    pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (rows) setData(rows);
+      if (!result) return;
+      setData(result.rows);
+      setKeptAt(result.keptAt);
     });
   }, [alive, id]);
 
@@ -40,5 +50,5 @@ export function useMetalTypeInfoList(id: CategoryId) {
     initData();
   }, [initData]);
 
-  return { data, refreshing, _onRefresh };
+  return { data, keptAt, refreshing, _onRefresh };
 }

@@ -4,7 +4,7 @@ import { useMounted } from '@/components/useMounted';
 import { metalService, type MetalType } from '@/services/metalService';
 
 import { type CategoryId, categoryIdOf } from '../categoryId';
-import { loadList } from '../loadList';
+import { loadKeptList } from '../loadList';
 
 /**
  * The category bar: loads the categories once, selects the first, and reports every selection.
@@ -25,8 +25,12 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
 
   // First display: the categories are loaded once per bar.
   useEffect(() => {
-    loadList<MetalType>(metalService.getMetalType, 0, { countTest: true }).then((rows) => {
-      if (!rows || !alive()) return;
+    // Kept on the device as the price lists are, so that a failed load still offers the tabs.
+    loadKeptList<MetalType>('metalinfo/metalbigList', true, metalService.getMetalType, 0, {
+      countTest: true,
+    }).then((result) => {
+      if (!result || !alive()) return;
+      const rows = result.rows;
       setData(rows);
       setListKey((key) => key + 1);
       if (rows.length > 0) report.current(categoryIdOf(rows[0]));

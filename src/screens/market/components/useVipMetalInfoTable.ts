@@ -4,26 +4,35 @@ import { useMounted } from '@/components/useMounted';
 import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
 import { debugLog } from '@/utils/debugLog';
 
-import { loadList } from '../loadList';
+import { loadKeptList } from '../loadList';
 
 /**
  * The rows of one quotation sheet, for its category and day. A sheet whose day could not be
- * read asks for nothing: the backend would only refuse it.
+ * read asks for nothing: the backend would only refuse it. After a failed load the sheet's last
+ * good rows kept on the device show, with their time (`keptAt`).
  */
 export function useVipMetalInfoTable(id: number | string | undefined, date: string) {
   const alive = useMounted();
   const [list, setList] = useState<Partial<VipPrice>[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [keptAt, setKeptAt] = useState<number>();
 
   const getInfo = useCallback(() => {
     const pending =
       date === '' || id === undefined
         ? Promise.resolve(undefined)
-        : loadList<VipPrice>(() => vipInfomationService.getVipmetalInfo(id, date), 0);
-    pending.then((rows) => {
+        : loadKeptList<VipPrice>(
+            `vipmetalinfo/vipmetalless?createTime=${date}&id=${id}`,
+            true,
+            () => vipInfomationService.getVipmetalInfo(id, date),
+            0,
+          );
+    pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (rows) setList(rows);
+      if (!result) return;
+      setList(result.rows);
+      setKeptAt(result.keptAt);
     });
   }, [alive, id, date]);
 
@@ -38,5 +47,5 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
     getInfo();
   }, [getInfo]);
 
-  return { list, refreshing, _onRefresh };
+  return { list, keptAt, refreshing, _onRefresh };
 }
