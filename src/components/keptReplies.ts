@@ -80,9 +80,12 @@ function bounded(entries: Entry[]): Entry[] {
   return kept;
 }
 
-/** Called by the store whenever the signed-in account changes. */
-export function followAccount(account: string | null): Promise<void> {
-  const changed = account !== current;
+/**
+ * Told by the store the signed-in account, at its creation (`start`) and after every change;
+ * whenever the account is another one, the copies of any other account leave the device.
+ */
+export function followAccount(account: string | null, start = false): Promise<void> {
+  const changed = start || account !== current;
   current = account;
   if (!changed) return Promise.resolve();
   return serial(async () => {

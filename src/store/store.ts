@@ -74,7 +74,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   // Members-only kept prices belong to the account that fetched them: signing out, or another
   // account signing in, removes them from the device.
   const account = () => accountOf(store.getState().user);
-  void followAccount(account());
+  void followAccount(account(), true);
   store.subscribe(() => void followAccount(account()));
   return store;
 }

@@ -1,7 +1,8 @@
-import { loadKept } from '@/components/keptReplies';
+import { accountOf, loadKept } from '@/components/keptReplies';
 import { showRequestFailed, showToast } from '@/components/toast';
 import type { Pending } from '@/services/http';
 import { bodyOf, failureMessage, isAccepted, listOf, payloadList } from '@/services/reply';
+import { useAppSelector } from '@/store';
 import { sameValue } from '@/utils/sameValue';
 
 /**
@@ -65,4 +66,15 @@ export async function loadKeptList<T extends object>(
     (value) => listOf<T>(value),
   );
   return result && { rows: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner };
+}
+
+const NONE: KeptRows<object> = { rows: [] };
+
+/**
+ * What a screen may show of rows it loaded: a members-only copy only while the account that
+ * kept it is signed in (another account signing in while the screen is open sees nothing).
+ */
+export function useOwnRows<T extends object>(loaded: KeptRows<T>): KeptRows<T> {
+  const account = useAppSelector((state) => accountOf(state.user));
+  return loaded.keptBy === undefined || loaded.keptBy === account ? loaded : (NONE as KeptRows<T>);
 }

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { accountOf } from '@/components/keptReplies';
 import { useMounted } from '@/components/useMounted';
 import { vipInfomationService, type VipSheet } from '@/services/vipInfomationService';
-import { useAppSelector } from '@/store';
 
-import { type KeptRows, loadKeptList } from './loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from './loadList';
 
 /**
  * The quotation sheets, loaded once when the screen opens, whoever is signed in; the gate only
@@ -15,7 +13,6 @@ import { type KeptRows, loadKeptList } from './loadList';
 export function useVipSpecialInfo() {
   const alive = useMounted();
   const [loaded, setLoaded] = useState<KeptRows<VipSheet>>({ rows: [] });
-  const account = useAppSelector((state) => accountOf(state.user));
   const [activeSections, setActiveSections] = useState<number[]>([0]);
 
   // First display.
@@ -33,12 +30,6 @@ export function useVipSpecialInfo() {
     );
   }, []);
 
-  // Another account signing in while the screen is open does not see the copy of the one before.
-  const own = loaded.keptBy === undefined || loaded.keptBy === account;
-  return {
-    list: own ? loaded.rows : [],
-    keptAt: own ? loaded.keptAt : undefined,
-    activeSections,
-    toggle,
-  };
+  const own = useOwnRows(loaded);
+  return { list: own.rows, keptAt: own.keptAt, activeSections, toggle };
 }

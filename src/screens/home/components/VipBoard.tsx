@@ -24,7 +24,10 @@ const COLUMNS = ['品种', '参考价', '涨跌', '时间'];
 
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   return (
-    <View style={[styles.row, header && styles.headerRow]}>
+    <View
+      style={[styles.row, header && styles.headerRow]}
+      testID={header ? undefined : 'vip-board-row'}
+    >
       {cells.map((text, i) => (
         <Text key={i} style={[styles.cell, header && styles.headerCell]} numberOfLines={1}>
           {text}

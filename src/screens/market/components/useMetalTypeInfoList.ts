@@ -5,7 +5,7 @@ import { type MetalPrice, metalService } from '@/services/metalService';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, isNoCategory } from '../categoryId';
-import { loadKeptList } from '../loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
  * The prices of one category. A list lives for one category only: once the bar has replaced it,
@@ -14,9 +14,8 @@ import { loadKeptList } from '../loadList';
  */
 export function useMetalTypeInfoList(id: CategoryId) {
   const alive = useMounted();
-  const [data, setData] = useState<Partial<MetalPrice>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<MetalPrice>>({ rows: [] });
   const [refreshing, setRefreshing] = useState(false);
-  const [keptAt, setKeptAt] = useState<number>();
 
   const initData = useCallback(() => {
     debugLog(`进入的参数${id}`);
@@ -33,9 +32,7 @@ export function useMetalTypeInfoList(id: CategoryId) {
     pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (!result) return;
-      setData(result.rows);
-      setKeptAt(result.keptAt);
+      if (result) setLoaded(result);
     });
   }, [alive, id]);
 
@@ -50,5 +47,6 @@ export function useMetalTypeInfoList(id: CategoryId) {
     initData();
   }, [initData]);
 
-  return { data, keptAt, refreshing, _onRefresh };
+  const own = useOwnRows(loaded);
+  return { data: own.rows, keptAt: own.keptAt, refreshing, _onRefresh };
 }

@@ -4,7 +4,7 @@ import { useMounted } from '@/components/useMounted';
 import { metalService, type MetalType } from '@/services/metalService';
 
 import { type CategoryId, categoryIdOf } from '../categoryId';
-import { loadKeptList } from '../loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
  * The category bar: loads the categories once, selects the first, and reports every selection.
@@ -17,7 +17,8 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
     report.current = getTypeId;
   }, [getTypeId]);
 
-  const [data, setData] = useState<Partial<MetalType>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<MetalType>>({ rows: [] });
+  const data = useOwnRows(loaded).rows;
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The selected category; no category until the bar has one.
   const id = categoryIdOf(data[currentTabIndex]);
@@ -31,7 +32,7 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
     }).then((result) => {
       if (!result || !alive()) return;
       const rows = result.rows;
-      setData(rows);
+      setLoaded(result);
       setListKey((key) => key + 1);
       if (rows.length > 0) report.current(categoryIdOf(rows[0]));
     });

@@ -4,7 +4,7 @@ import { useMounted } from '@/components/useMounted';
 import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
 import { debugLog } from '@/utils/debugLog';
 
-import { loadKeptList } from '../loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
  * The rows of one quotation sheet, for its category and day. A sheet whose day could not be
@@ -13,9 +13,8 @@ import { loadKeptList } from '../loadList';
  */
 export function useVipMetalInfoTable(id: number | string | undefined, date: string) {
   const alive = useMounted();
-  const [list, setList] = useState<Partial<VipPrice>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<VipPrice>>({ rows: [] });
   const [refreshing, setRefreshing] = useState(false);
-  const [keptAt, setKeptAt] = useState<number>();
 
   const getInfo = useCallback(() => {
     const pending =
@@ -30,9 +29,7 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
     pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (!result) return;
-      setList(result.rows);
-      setKeptAt(result.keptAt);
+      if (result) setLoaded(result);
     });
   }, [alive, id, date]);
 
@@ -47,5 +44,6 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
     getInfo();
   }, [getInfo]);
 
-  return { list, keptAt, refreshing, _onRefresh };
+  const own = useOwnRows(loaded);
+  return { list: own.rows, keptAt: own.keptAt, refreshing, _onRefresh };
 }
