@@ -65,14 +65,20 @@ test('the futures show the kept prices, stamped, once the backend stops answerin
   await stamp.waitFor();
   await page.getByText('数据请求失败', { exact: true }).first().waitFor();
   assert.deepEqual(await varietiesShown(page), before);
-  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('kept_replies') ?? '{}'));
-  const at = kept.entries.find((e: { key: string }) => e.key === 'qiHuo/getQiHuo').at as number;
-  const local = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  assert.equal(
-    await stamp.innerText(),
-    `离线数据 · 更新于 ${two(local.getMonth() + 1)}-${two(local.getDate())} ${two(local.getHours())}:${two(local.getMinutes())}`,
-  );
+  // The stamp is the kept reply's time, in the phone's own time zone.
+  const expected = await page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem('kept_replies') ?? '{}');
+    const entry = kept.entries.find((e: { key: string }) => e.key === 'qiHuo/getQiHuo');
+    const at = new Date(entry.at as number);
+    const [month, day, hours, minutes] = [
+      at.getMonth() + 1,
+      at.getDate(),
+      at.getHours(),
+      at.getMinutes(),
+    ].map((n) => String(n).padStart(2, '0'));
+    return `离线数据 · 更新于 ${month}-${day} ${hours}:${minutes}`;
+  });
+  assert.equal(await stamp.innerText(), expected);
   // The sign-in entry stays apart from the kept prices.
   assert.equal(await page.evaluate(() => localStorage.getItem('root')?.includes('qiHuo')), false);
   await screenshot(page, 'futures-kept-copy');
@@ -95,14 +101,13 @@ test('搜索品种 narrows 10,000 futures rows and gives them back when cleared'
   await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
   const first = await varietiesShown(page);
 
-  // A contract number that only a handful of the 10,000 rows carry, typed in lower case with
-  // blanks.
+  // The last row's contract, typed in lower case with blanks between its characters.
   const target = rows[rows.length - 1].variety;
   const typed = ` ${target.toLowerCase().split('').join(' ')} `;
   const norm = (text: string) => text.replace(/\s+/g, '').toLowerCase();
   const expected = rows.filter((row) => norm(row.variety).includes(norm(target)));
   const started = Date.now();
-  await page.getByRole('textbox', { name: '搜索品种' }).fill(typed);
+  await page.getByLabel('搜索品种', { exact: true }).fill(typed);
   await page.waitForFunction(
     (want) =>
       Array.from(document.querySelectorAll('[data-testid="futures-row"]')).filter(
