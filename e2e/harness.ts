@@ -153,9 +153,10 @@ export async function signedInAtStart(
 }
 
 /**
- * Some routes are only registered: no screen opens them (the merchant board, the news lists), so
- * the journey asks the app's own navigator from the page, as a developer would from the console.
- * The tab bar shows once the navigator is drawn.
+ * Opens a route by asking the app's own navigator from the page, as a developer would from the
+ * console, for journeys about a screen rather than the way to it (Home's menu now leads to the
+ * merchant board and the news lists; `waysIn.test.ts` walks those ways). The tab bar shows once
+ * the navigator is drawn.
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.getByRole('tab').first().waitFor();

@@ -261,6 +261,27 @@ const GLYPHS = {
     circle(0.5, 0.455, 0.035),
     circle(0.62, 0.455, 0.035),
   ),
+  // 今日资讯: a news page, its headline block above the lines of text.
+  news: union(
+    frame(0.27, 0.25, 0.73, 0.75, 0.05, MENU_STROKE),
+    rect(0.36, 0.34, 0.64, 0.45, 0.02),
+    ...[0.54, 0.64].map((y) => segment(0.37, y, 0.63, y, MENU_STROKE)),
+  ),
+  // 商户报价: the yuan sign on a price board.
+  quote: union(
+    frame(0.25, 0.27, 0.75, 0.73, 0.08, MENU_STROKE),
+    polyline(
+      [
+        [0.4, 0.36],
+        [0.5, 0.49],
+        [0.6, 0.36],
+      ],
+      MENU_STROKE,
+    ),
+    segment(0.5, 0.49, 0.5, 0.65, MENU_STROKE),
+    segment(0.41, 0.52, 0.59, 0.52, MENU_STROKE),
+    segment(0.41, 0.6, 0.59, 0.6, MENU_STROKE),
+  ),
   // 卖货信息: a list.
   list: union(
     ...[0.34, 0.5, 0.66].map((y) =>
@@ -374,6 +395,10 @@ const files: Record<string, () => Buffer> = {
     menuIcon([64, 216, 192, 255], [14, 168, 148, 255], GLYPHS.message),
   'src/assets/home/MAIHUOINFO.png': () =>
     menuIcon([176, 136, 255, 255], [122, 76, 232, 255], GLYPHS.list),
+  'src/assets/home/icon_functional_6.png': () =>
+    menuIcon([92, 200, 255, 255], [22, 150, 220, 255], GLYPHS.news),
+  'src/assets/home/icon_functional_7.png': () =>
+    menuIcon([255, 176, 84, 255], [226, 112, 20, 255], GLYPHS.quote),
   'src/assets/home/icon_home_special_arrow.png': () =>
     new SmoothCanvas(24, 24)
       .fill(union(segment(0.36, 0.2, 0.66, 0.5, 0.16), segment(0.66, 0.5, 0.36, 0.8, 0.16)), ORANGE)

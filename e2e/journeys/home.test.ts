@@ -26,6 +26,8 @@ const CONSENT_POINTS = [
 ];
 
 const SIX_ENTRIES = ['VIP报价', '资源财经', '我要卖货', '优秀商家', '邀请有礼', '意见反馈'];
+// The ways to the news list and the merchant board, after the entries above.
+const WAYS_IN = ['今日资讯', '商户报价'];
 
 interface BannerRecord {
   title: string;
@@ -144,12 +146,17 @@ test('refusing consent closes the app and stores nothing, so the next start asks
 });
 
 const audiences = [
-  { name: 'guest', account: undefined, entries: SIX_ENTRIES, member: false },
-  { name: 'non-member', account: ['demo', 'demo123456'], entries: SIX_ENTRIES, member: false },
+  { name: 'guest', account: undefined, entries: [...SIX_ENTRIES, ...WAYS_IN], member: false },
+  {
+    name: 'non-member',
+    account: ['demo', 'demo123456'],
+    entries: [...SIX_ENTRIES, ...WAYS_IN],
+    member: false,
+  },
   {
     name: 'member',
     account: ['vip', 'vip123456'],
-    entries: [...SIX_ENTRIES, '卖货信息'],
+    entries: [...SIX_ENTRIES, '卖货信息', ...WAYS_IN],
     member: true,
   },
 ] as const;

@@ -41,6 +41,23 @@ describe('LineChart', () => {
     expect(screen.getByText('12/17 71,113 涨跌 -40')).toBeTruthy();
   });
 
+  it('a finger dragged sideways moves the readout along the line and keeps the touch', () => {
+    render(<LineChart points={points} />);
+    const plot = screen.getByLabelText('价格走势');
+    const at = (x: number, y = 100) => ({ nativeEvent: { locationX: x, pageX: x, pageY: y } });
+    // Granting the touch blocks the native scroll view's take-over.
+    expect(fireEvent(plot, 'responderGrant', at(X.first))).toBe(true);
+    expect(screen.getByText('12/16 71,153 涨跌 0')).toBeTruthy();
+    fireEvent(plot, 'responderMove', at(X.middle, 104));
+    expect(screen.getByText('12/17 71,113 涨跌 -40')).toBeTruthy();
+    expect(fireEvent(plot, 'responderTerminationRequest')).toBe(false);
+    fireEvent(plot, 'responderMove', at(X.last, 96));
+    expect(screen.getByText('12/18 71,233 涨跌 +120')).toBeTruthy();
+    // A drag that turns mostly up or down is given up to whoever asks for it.
+    fireEvent(plot, 'responderMove', at(X.last, 400));
+    expect(fireEvent(plot, 'responderTerminationRequest')).toBe(true);
+  });
+
   it('steps through the points with the screen reader actions', () => {
     render(<LineChart points={points} />);
     const plot = screen.getByLabelText('价格走势');

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -39,9 +40,13 @@ function Drawing({ width, height, layout, active }: PlotArgs) {
 
 /**
  * A touch layer over the whole plot: touch positions are read against it, not against whichever
- * label or line lies under the finger. A vertical drag is handed back to the list around it.
+ * label or line lies under the finger. A finger put on the plot moves the readout as it drags:
+ * the layer keeps the touch from the scroll view around it (which would otherwise take a drag
+ * over as soon as it drifts a little up or down), and gives it up to another responder only
+ * once the drag runs more up or down than sideways.
  */
 function TouchLayer({ layout, active, readout, choose }: PlotArgs) {
+  const start = useRef({ x: 0, y: 0, sideways: false });
   const follow = (e: GestureResponderEvent) =>
     choose(nearestIndex(layout.xs, e.nativeEvent.locationX));
   const step = (by: number) => choose(Math.min(layout.xs.length - 1, Math.max(0, active + by)));
@@ -55,9 +60,19 @@ function TouchLayer({ layout, active, readout, choose }: PlotArgs) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => true}
-      onResponderGrant={follow}
-      onResponderMove={follow}
+      onResponderTerminationRequest={() => !start.current.sideways}
+      onResponderGrant={(e) => {
+        start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, sideways: true };
+        follow(e);
+        // Blocks the native scroll view's own take-over for this touch.
+        return true;
+      }}
+      onResponderMove={(e) => {
+        const dx = Math.abs(e.nativeEvent.pageX - start.current.x);
+        const dy = Math.abs(e.nativeEvent.pageY - start.current.y);
+        start.current.sideways = dx >= dy;
+        follow(e);
+      }}
     />
   );
 }

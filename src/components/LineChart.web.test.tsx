@@ -32,6 +32,19 @@ describe('LineChart in the browser', () => {
     expect(screen.getByLabelText('价格走势 12/17 71,113 涨跌 -40')).toBeTruthy();
   });
 
+  it('a finger dragged sideways moves the readout; the page still scrolls up and down', () => {
+    render(<WebLineChart points={points} />);
+    const svg = screen.getByLabelText(/^价格走势/);
+    expect(svg.props.style).toEqual(expect.objectContaining({ touchAction: 'pan-y' }));
+    const touch = (x: number) => ({ ...pointer(10 + x), pointerType: 'touch' });
+    fireEvent(svg, 'pointerDown', touch(X.first));
+    expect(screen.getByText('12/16 71,153 涨跌 0')).toBeTruthy();
+    fireEvent(svg, 'pointerMove', touch(X.middle));
+    expect(screen.getByText('12/17 71,113 涨跌 -40')).toBeTruthy();
+    fireEvent(svg, 'pointerMove', touch(320));
+    expect(screen.getByText('12/18 71,233 涨跌 +120')).toBeTruthy();
+  });
+
   it('shows 数据不足 for one point', () => {
     render(<WebLineChart points={points.slice(0, 1)} />);
     expect(screen.getByText('数据不足')).toBeTruthy();

@@ -6,11 +6,14 @@ import { nearestIndex } from './lineChartModel';
 export type { LineChartProps } from './LineChartFrame';
 export type { ChartPoint } from './lineChartModel';
 
-const fill = { position: 'absolute', left: 0, top: 0 } as const;
+// A sideways drag belongs to the chart (the readout follows the finger); an up-or-down one still
+// scrolls the page, so the browser keeps the touch only for that direction.
+const fill = { position: 'absolute', left: 0, top: 0, touchAction: 'pan-y' } as const;
 
 /**
  * The browser's drawing: plain DOM `<svg>` elements, so the page carries no SVG library. The
- * pointer (a hovering mouse or a touch) and the arrow keys choose the point read out.
+ * pointer (a hovering mouse, or a finger as it drags) and the arrow keys choose the point read
+ * out.
  */
 function Drawing({ width, height, layout, active, readout, choose }: PlotArgs) {
   const { plot, xs, ys } = layout;

@@ -36,6 +36,8 @@ export const HomeImages: Record<
   | 'icon_functional_3'
   | 'icon_functional_4'
   | 'icon_functional_5'
+  | 'icon_functional_6'
+  | 'icon_functional_7'
   | 'yijian'
   | 'MAIHUOINFO'
   | 'icon_home_special_arrow',
@@ -47,6 +49,8 @@ export const HomeImages: Record<
   icon_functional_3: require('@/assets/home/icon_functional_3.png'),
   icon_functional_4: require('@/assets/home/icon_functional_4.png'),
   icon_functional_5: require('@/assets/home/icon_functional_5.png'),
+  icon_functional_6: require('@/assets/home/icon_functional_6.png'),
+  icon_functional_7: require('@/assets/home/icon_functional_7.png'),
   yijian: require('@/assets/home/yijian.png'),
   MAIHUOINFO: require('@/assets/home/MAIHUOINFO.png'),
   icon_home_special_arrow: require('@/assets/home/icon_home_special_arrow.png'),

@@ -13,6 +13,8 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
+import { accountOf, followAccount } from '@/components/keptReplies';
+
 import type { UserState } from './types';
 import { initialUserState, userReducer } from './userSlice';
 
@@ -61,7 +63,7 @@ export const persistedReducer = persistReducer(persistConfig, rootReducer);
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const store = configureStore({
     reducer: persistedReducer,
     preloadedState: preloadedState as ReturnType<typeof persistedReducer> | undefined,
     middleware: (getDefault) =>
@@ -69,6 +71,12 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
+  // Members-only kept prices belong to the account that fetched them: signing out, or another
+  // account signing in, removes them from the device.
+  const account = () => accountOf(store.getState().user);
+  void followAccount(account(), true);
+  store.subscribe(() => void followAccount(account()));
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -41,13 +41,22 @@ async function renderHome(user: UserState, replies: HomeReplies = {}) {
   return utils;
 }
 
-const ALWAYS = ['VIP报价', '资源财经', '我要卖货', '优秀商家', '邀请有礼', '意见反馈'];
+const ALWAYS = [
+  'VIP报价',
+  '资源财经',
+  '我要卖货',
+  '优秀商家',
+  '邀请有礼',
+  '意见反馈',
+  '今日资讯',
+  '商户报价',
+];
 
 describe('function menu', () => {
   it.each([
-    { name: 'a member sees seven entries', user: member, sellGoods: true },
-    { name: 'a signed-in non-member sees six', user: nonMember, sellGoods: false },
-    { name: 'a guest sees six', user: guest, sellGoods: false },
+    { name: 'a member sees nine entries', user: member, sellGoods: true },
+    { name: 'a signed-in non-member sees eight', user: nonMember, sellGoods: false },
+    { name: 'a guest sees eight', user: guest, sellGoods: false },
   ])('$name', async ({ user, sellGoods }) => {
     await renderHome(user);
     for (const title of ALWAYS)
@@ -63,8 +72,20 @@ describe('function menu', () => {
     { title: '优秀商家', route: ROUTES.SECONDHAND },
     { title: '意见反馈', route: ROUTES.FEEDBLACK },
     { title: '卖货信息', route: ROUTES.SELLGOODS },
+    { title: '今日资讯', route: ROUTES.JOURNALISM },
+    { title: '商户报价', route: ROUTES.MERCHANTQUOTATION },
   ])('"$title" opens $route', async ({ title, route }) => {
     const { user } = await renderHome(member);
+    await user.press(screen.getByRole('button', { name: title }));
+    expect(currentRoute()?.name).toBe(route);
+  });
+
+  it.each([
+    { name: 'a guest', who: guest, title: '今日资讯', route: ROUTES.JOURNALISM },
+    { name: 'a guest', who: guest, title: '商户报价', route: ROUTES.MERCHANTQUOTATION },
+    { name: 'a non-member', who: nonMember, title: '商户报价', route: ROUTES.MERCHANTQUOTATION },
+  ])('"$title" opens $route for $name too', async ({ who, title, route }) => {
+    const { user } = await renderHome(who);
     await user.press(screen.getByRole('button', { name: title }));
     expect(currentRoute()?.name).toBe(route);
   });

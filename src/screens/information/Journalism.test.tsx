@@ -151,3 +151,17 @@ describe('the VIP news list', () => {
     expect(screen.getByText('空空如也')).toBeTruthy();
   });
 });
+
+describe('the way from the public news to the VIP news', () => {
+  it.each([
+    { name: 'a guest', user: guest },
+    { name: 'a member', user: member },
+  ])('the header link "VIP资讯" opens the VIP list for $name', async ({ user: who }) => {
+    servePages('/api/info/list', rows(1, article));
+    const { user } = show(LISTS[0], who);
+    await screen.findByText('第1篇');
+    await user.press(screen.getByRole('link', { name: 'VIP资讯' }));
+    await transitionsDone();
+    expect(currentRoute()?.name).toBe(ROUTES.VIPJOURNALISM);
+  });
+});

@@ -1,5 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/navigation/colors';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+
 import { NewsList } from './components/NewsList';
 
+/** The way from the public news to the members' news; that list applies its own gate. */
+function VipNewsLink() {
+  return (
+    <Pressable
+      style={styles.link}
+      accessibilityRole="link"
+      accessibilityLabel="VIP资讯"
+      onPress={() => navigate(ROUTES.VIPJOURNALISM)}
+    >
+      <Text style={styles.linkText}>VIP资讯</Text>
+    </Pressable>
+  );
+}
+
 export default function Journalism() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <VipNewsLink /> });
+  }, [navigation]);
   return <NewsList kind="public" />;
 }
+
+const styles = StyleSheet.create({
+  link: { paddingHorizontal: 14, paddingVertical: 8 },
+  linkText: { fontSize: 14, color: Colors.black },
+});

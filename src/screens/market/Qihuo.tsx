@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/components/FlashList';
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { Colors } from '@/navigation/colors';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
@@ -10,7 +11,8 @@ import { textOf } from '@/services/reply';
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
 import { byPosition, TableHeader } from './components/PriceTable';
 import { SwipeTabs } from './components/SwipeTabs';
-import { WatchEmpty, WatchOnlySwitch } from './components/WatchOnlySwitch';
+import { SearchEmpty, TableTools } from './components/TableTools';
+import { WatchEmpty } from './components/WatchOnlySwitch';
 import { MARKETS, useQihuo } from './useQihuo';
 import { useWatchList } from './useWatchList';
 
@@ -18,14 +20,18 @@ const TITLES = MARKETS.map((market) => market.title);
 
 /** Futures prices of three markets; only the selected market's page draws its table. */
 export default function Qihuo() {
-  const { tabIndex, list, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
+  const { tabIndex, list, keptAt, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
   // One switch for the screen: it stays as set while the user moves between markets.
   const [onlyWatched, setOnlyWatched] = useState(false);
+  const [query, setQuery] = useState('');
+  // Typing stays quick on a long market: the table follows the text a moment later.
+  const searched = useDeferredValue(query);
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'futures',
     list,
     'variety',
     onlyWatched,
+    searched,
   );
 
   const renderRow = useCallback(
@@ -39,7 +45,13 @@ export default function Qihuo() {
     (index: number) =>
       index !== tabIndex ? null : (
         <View style={styles.table}>
-          <WatchOnlySwitch value={onlyWatched} onValueChange={setOnlyWatched} />
+          <TableTools
+            query={query}
+            onQueryChange={setQuery}
+            onlyWatched={onlyWatched}
+            onOnlyWatchedChange={setOnlyWatched}
+          />
+          <OfflineStamp at={keptAt} />
           <TableHeader titles={FUTURES_COLUMNS} starColumn />
           <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
             {(scroll) => (
@@ -48,7 +60,13 @@ export default function Qihuo() {
                 data={visibleRows}
                 extraData={starred}
                 renderItem={renderRow}
-                ListEmptyComponent={onlyWatched ? WatchEmpty : null}
+                ListEmptyComponent={
+                  searched.trim() !== '' ? (
+                    <SearchEmpty query={searched} />
+                  ) : onlyWatched ? (
+                    WatchEmpty
+                  ) : null
+                }
                 keyExtractor={byPosition}
                 onEndReached={_onEndReached}
                 onEndReachedThreshold={0.7}
@@ -60,11 +78,13 @@ export default function Qihuo() {
       ),
     [
       tabIndex,
+      keptAt,
       visibleRows,
       starred,
       renderRow,
       onlyWatched,
-      setOnlyWatched,
+      query,
+      searched,
       refreshing,
       _onRefresh,
       _onEndReached,

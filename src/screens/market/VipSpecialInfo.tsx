@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { Colors } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
 import type { VipSheet } from '@/services/vipInfomationService';
@@ -63,7 +64,7 @@ function Closing() {
 
 /** The members' dated quotation sheets, one collapsible panel per category and day. */
 export default function VipSpecialInfo() {
-  const { list, activeSections, toggle } = useVipSpecialInfo();
+  const { list, keptAt, activeSections, toggle } = useVipSpecialInfo();
   const renderSheet = useCallback(
     ({ item, index }: { item: Partial<VipSheet>; index: number }) => (
       <SheetPanel
@@ -78,6 +79,7 @@ export default function VipSpecialInfo() {
   return (
     <View style={styles.page}>
       <AccessGate gate="vip">
+        <OfflineStamp at={keptAt} />
         <FlatList
           data={list}
           renderItem={renderSheet}

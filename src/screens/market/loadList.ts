@@ -1,6 +1,8 @@
+import { accountOf, loadKept } from '@/components/keptReplies';
 import { showRequestFailed, showToast } from '@/components/toast';
 import type { Pending } from '@/services/http';
-import { bodyOf, failureMessage, isAccepted, payloadList } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, listOf, payloadList } from '@/services/reply';
+import { useAppSelector } from '@/store';
 import { sameValue } from '@/utils/sameValue';
 
 /**
@@ -36,4 +38,45 @@ export async function loadList<T extends object>(
   const rows = payloadList<T>(reply);
   if (!rows) showRequestFailed();
   return rows;
+}
+
+/** Rows of a market list, and when they were fetched if they come from the kept copy. */
+export interface KeptRows<T extends object> {
+  rows: Partial<T>[];
+  /** Set when the request failed and these are the last good rows kept on the device. */
+  keptAt?: number;
+  /** Whose copy they are (see `accountOf`), with `keptAt`. */
+  keptBy?: string;
+}
+
+/**
+ * `loadList` with the last good rows kept on the device under `key` (the request): after a
+ * failure (with its toast as usual) the kept rows come back with their time. `members` marks a
+ * members-only list, whose copy only the account that fetched it sees.
+ */
+export async function loadKeptList<T extends object>(
+  key: string,
+  members: boolean,
+  pending: () => Pending<unknown>,
+  code: number,
+  options: { alive: () => boolean; countTest?: boolean },
+): Promise<KeptRows<T> | undefined> {
+  const result = await loadKept(
+    key,
+    members,
+    () => loadList<T>(pending, code, options),
+    (value) => listOf<T>(value),
+  );
+  return result && { rows: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner };
+}
+
+const NONE: KeptRows<object> = { rows: [] };
+
+/**
+ * What a screen may show of rows it loaded: a members-only copy only while the account that
+ * kept it is signed in (another account signing in while the screen is open sees nothing).
+ */
+export function useOwnRows<T extends object>(loaded: KeptRows<T>): KeptRows<T> {
+  const account = useAppSelector((state) => accountOf(state.user));
+  return loaded.keptBy === undefined || loaded.keptBy === account ? loaded : (NONE as KeptRows<T>);
 }

@@ -7,17 +7,19 @@ import { type FuturesRow, qiHuoService } from '@/services/qiHuoService';
 import { SUCCESS_200 } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
-import { loadList } from './loadList';
+import { loadKeptList } from './loadList';
 
 export interface Market {
   title: string;
   load: () => Pending<unknown>;
+  /** The request, under which its last good rows are kept on the device. */
+  kept: string;
 }
 
 export const MARKETS: readonly Market[] = [
-  { title: '上海期货', load: qiHuoService.getQiHuoInfo },
-  { title: '外盘', load: qiHuoService.getOutQiHuoInfo },
-  { title: '其他', load: qiHuoService.getOtherQiHuoInfo },
+  { title: '上海期货', load: qiHuoService.getQiHuoInfo, kept: 'qiHuo/getQiHuo' },
+  { title: '外盘', load: qiHuoService.getOutQiHuoInfo, kept: 'qiHuo/getOutQiHuo' },
+  { title: '其他', load: qiHuoService.getOtherQiHuoInfo, kept: 'qiHuo/getOntherQiHuo' },
 ];
 
 /** Rows per page of the end-of-table counter. */
@@ -27,13 +29,16 @@ type Rows = Partial<FuturesRow>[];
 
 /**
  * The futures screen. Each market keeps its own rows, so a reply only ever fills the market it
- * was asked for: a late reply of another market never shows under the selected tab.
+ * was asked for: a late reply of another market never shows under the selected tab. When a load
+ * fails, the market's last good rows kept on the device show instead, with their time (`keptAt`),
+ * until a good reply replaces them.
  */
 export function useQihuo() {
   const alive = useMounted();
   const [tabIndex, setTab] = useState(0);
   // `undefined` until the market's first good reply.
   const [lists, setLists] = useState<(Rows | undefined)[]>(() => MARKETS.map(() => undefined));
+  const [keptAt, setKeptAt] = useState<(number | undefined)[]>(() => MARKETS.map(() => undefined));
   // Each market's own: a pull on one market never makes another market's tab spin.
   const [refreshing, setRefreshing] = useState<boolean[]>(() => MARKETS.map(() => false));
   const selected = useRef(0);
@@ -43,11 +48,14 @@ export function useQihuo() {
     (index: number): Promise<void> => {
       const market = MARKETS[index];
       if (!market) return Promise.resolve();
-      return loadList<FuturesRow>(market.load, SUCCESS_200, { alive }).then((rows) => {
-        if (!rows || !alive()) return;
-        setLists((before) => before.map((old, i) => (i === index ? rows : old)));
-        if (selected.current === index) currentPage.current = 1;
-      });
+      return loadKeptList<FuturesRow>(market.kept, false, market.load, SUCCESS_200, { alive }).then(
+        (result) => {
+          if (!result || !alive()) return;
+          setLists((before) => before.map((old, i) => (i === index ? result.rows : old)));
+          setKeptAt((before) => before.map((old, i) => (i === index ? result.keptAt : old)));
+          if (selected.current === index) currentPage.current = 1;
+        },
+      );
     },
     [alive],
   );
@@ -92,6 +100,7 @@ export function useQihuo() {
   return {
     tabIndex,
     list: lists[tabIndex] ?? [],
+    keptAt: keptAt[tabIndex],
     refreshing: refreshing[tabIndex] ?? false,
     setTabIndex,
     _onRefresh,

@@ -3,24 +3,26 @@ import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '@/components/useMounted';
 import { vipInfomationService, type VipSheet } from '@/services/vipInfomationService';
 
-import { loadList } from './loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from './loadList';
 
 /**
  * The quotation sheets, loaded once when the screen opens, whoever is signed in; the gate only
- * decides what is drawn. The first panel starts open; several may be open at once.
+ * decides what is drawn. The first panel starts open; several may be open at once. After a failed
+ * load the member's kept sheets show, with their time, and only while that member is signed in.
  */
 export function useVipSpecialInfo() {
   const alive = useMounted();
-  const [list, setList] = useState<Partial<VipSheet>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<VipSheet>>({ rows: [] });
   const [activeSections, setActiveSections] = useState<number[]>([0]);
 
   // First display.
   useEffect(() => {
-    loadList<VipSheet>(vipInfomationService.getVipmetalList, 0, { alive, countTest: true }).then(
-      (rows) => {
-        if (rows && alive()) setList(rows);
-      },
-    );
+    loadKeptList<VipSheet>('vipmetalinfo/vipmetal', true, vipInfomationService.getVipmetalList, 0, {
+      alive,
+      countTest: true,
+    }).then((result) => {
+      if (result && alive()) setLoaded(result);
+    });
   }, [alive]);
 
   const toggle = useCallback((index: number) => {
@@ -29,5 +31,6 @@ export function useVipSpecialInfo() {
     );
   }, []);
 
-  return { list, activeSections, toggle };
+  const own = useOwnRows(loaded);
+  return { list: own.rows, keptAt: own.keptAt, activeSections, toggle };
 }

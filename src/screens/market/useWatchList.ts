@@ -2,6 +2,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { textOf } from '@/services/reply';
 
+import { matchingRows, searchKey } from './varietySearch';
 import { watchStore, type WatchTable } from './watchList';
 
 /**
@@ -9,12 +10,15 @@ import { watchStore, type WatchTable } from './watchList';
  * the table's owner so that it outlives one category's list). With the switch off the rows come
  * back exactly as given (the same list, in reply order); with it on, only the starred ones, in
  * the same order. `field` is the row's field naming its variety, the key a star is kept under.
+ * `query`, the "搜索品种" text, narrows the rows further to the varieties holding it; an empty
+ * query gives back the same list again.
  */
 export function useWatchList<Row extends object>(
   table: WatchTable,
   rows: readonly Row[],
   field: keyof Row,
   onlyWatched: boolean,
+  query = '',
 ) {
   const lists = useSyncExternalStore(watchStore.subscribe, watchStore.getSnapshot);
   const starred = lists[table];
@@ -29,16 +33,20 @@ export function useWatchList<Row extends object>(
     },
     [table],
   );
-  const visibleRows = useMemo(
-    () =>
-      onlyWatched
-        ? rows.filter((row) => {
-            const variety = textOf(row[field]);
-            return variety !== undefined && starred.includes(variety);
-          })
-        : rows,
-    [onlyWatched, rows, starred, field],
+  // Read once per reply, not once per keystroke: a market may hold thousands of rows.
+  const names = useMemo(
+    () => rows.map((row) => searchKey(textOf(row[field]) ?? '')),
+    [rows, field],
   );
+  const visibleRows = useMemo(() => {
+    const found = matchingRows(rows, names, query);
+    return onlyWatched
+      ? found.filter((row) => {
+          const variety = textOf(row[field]);
+          return variety !== undefined && starred.includes(variety);
+        })
+      : found;
+  }, [onlyWatched, rows, names, query, starred, field]);
 
   return { visibleRows, isStarred, toggle, starred };
 }

@@ -31,7 +31,11 @@ function MenuEntry({ entry }: { entry: Entry | null }) {
   );
 }
 
-/** Two rows of four places; "卖货信息" is for members only and leaves its place empty otherwise. */
+/**
+ * Rows of four places; "卖货信息" is for members only and leaves its place empty otherwise. The
+ * news list and the merchant quotation board follow the original entries (the board keeps its
+ * own gate).
+ */
 export function FunctionMenu({ isLogged, user }: { isLogged: boolean; user: UserRecord }) {
   const rows: (Entry | null)[][] = [
     [
@@ -70,6 +74,20 @@ export function FunctionMenu({ isLogged, user }: { isLogged: boolean; user: User
             onPress: () => navigate(ROUTES.SELLGOODS),
           }
         : null,
+      {
+        title: '今日资讯',
+        icon: HomeImages.icon_functional_6,
+        onPress: () => navigate(ROUTES.JOURNALISM),
+      },
+    ],
+    [
+      {
+        title: '商户报价',
+        icon: HomeImages.icon_functional_7,
+        onPress: () => navigate(ROUTES.MERCHANTQUOTATION),
+      },
+      null,
+      null,
       null,
     ],
   ];

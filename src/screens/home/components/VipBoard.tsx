@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accountOf, loadKept } from '@/components/keptReplies';
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { useMounted } from '@/components/useMounted';
 import { Colors } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, listOf, payloadList, SUCCESS_200, textOf } from '@/services/reply';
+import { isAccepted, listOf, payloadList, recordOf, SUCCESS_200, textOf } from '@/services/reply';
 import {
   type VipBoard as VipGroup,
   vipInfomationService,
   type VipPrice,
 } from '@/services/vipInfomationService';
-import type { UserRecord } from '@/store';
+import { useAppSelector, type UserRecord } from '@/store';
 import { timeOfDay } from '@/utils/dates';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.
@@ -22,7 +24,10 @@ const COLUMNS = ['品种', '参考价', '涨跌', '时间'];
 
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   return (
-    <View style={[styles.row, header && styles.headerRow]}>
+    <View
+      style={[styles.row, header && styles.headerRow]}
+      testID={header ? undefined : 'vip-board-row'}
+    >
       {cells.map((text, i) => (
         <Text key={i} style={[styles.cell, header && styles.headerCell]} numberOfLines={1}>
           {text}
@@ -32,26 +37,47 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   );
 }
 
-/** Members see the first variety group's prices; the board loads once, when Home first shows. */
+/** The first variety group of an accepted reply; `undefined` for every other outcome. */
+async function firstGroup(): Promise<Partial<VipGroup> | undefined> {
+  try {
+    const reply = await vipInfomationService.getVipmetalByIndex();
+    if (!isAccepted(reply, SUCCESS_200)) return undefined;
+    // Groups and rows that are no records are left out: one would take Home down when drawn.
+    return payloadList<VipGroup>(reply)?.[0];
+  } catch {
+    return undefined;
+  }
+}
+
+interface Shown {
+  group?: Partial<VipGroup>;
+  /** When the group is the member's kept copy: its time and owner. */
+  keptAt?: number;
+  keptBy?: string;
+}
+
+/**
+ * Members see the first variety group's prices; the board loads once, when Home first shows.
+ * Every failure is silent; a member then sees the last group kept on the device, with its time.
+ */
 export function VipBoard({ user }: { user: UserRecord }) {
   const alive = useMounted();
-  const [VIPdata, setVIPdata] = useState<Partial<VipPrice>[]>([]);
-  const [VIPtitle, setVIPtitle] = useState('');
+  const [shown, setShown] = useState<Shown>({});
+  const account = useAppSelector((state) => accountOf(state.user));
 
   useEffect(() => {
-    vipInfomationService
-      .getVipmetalByIndex()
-      .then((reply) => {
-        if (!alive() || !isAccepted(reply, SUCCESS_200)) return;
-        // Groups and rows that are no records are left out: one would take Home down when drawn.
-        const [first] = payloadList<VipGroup>(reply) ?? [];
-        if (!first) return;
-        setVIPdata(listOf<VipPrice>(first.children) ?? []);
-        setVIPtitle(`${cell(first.bigname)}${cell(first.time)}`);
-      })
-      // Every other outcome leaves the board as it was, without a word.
-      .catch(() => undefined);
+    void loadKept('vipmetalinfo/mainvipmetalless', true, firstGroup, recordOf<VipGroup>).then(
+      (result) => {
+        if (result && alive())
+          setShown({ group: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner });
+      },
+    );
   }, [alive]);
+
+  // A copy is only ever the signed-in member's own: after a change of account it is gone.
+  const group = shown.keptBy === undefined || shown.keptBy === account ? shown.group : undefined;
+  const VIPdata = listOf<VipPrice>(group?.children) ?? [];
+  const VIPtitle = group ? `${cell(group.bigname)}${cell(group.time)}` : '';
 
   return (
     <View style={styles.card}>
@@ -71,6 +97,7 @@ export function VipBoard({ user }: { user: UserRecord }) {
         {user.vipFlag ? (
           <>
             <Text style={styles.title}>{VIPtitle}</Text>
+            {group ? <OfflineStamp at={shown.keptAt} /> : null}
             <Row cells={COLUMNS} header />
             {VIPdata.map((row, i) => (
               <Row

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@/components/FlashList';
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/services/reply';
@@ -10,29 +11,34 @@ import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
 import { byPosition, TableHeader } from './PriceTable';
+import { SearchEmpty } from './TableTools';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchEmpty } from './WatchOnlySwitch';
 
 /**
  * The price table of one category, as received; pull to load it again. With `onlyWatched`
- * (the "只看自选" switch of the bar above) only the starred varieties show.
+ * (the "只看自选" switch of the bar above) only the starred varieties show, and with `query` (its
+ * "搜索品种" text) only the varieties holding that text.
  */
 export function MetalTypeInfoList({
   id,
   onlyWatched,
   screenOpen,
+  query = '',
 }: {
   id: CategoryId;
   onlyWatched: boolean;
   /** Whether the screen is still open; its replies' toasts show only then. */
   screenOpen: () => boolean;
+  query?: string;
 }) {
-  const { data, refreshing, _onRefresh } = useMetalTypeInfoList(id, screenOpen);
+  const { data, keptAt, refreshing, _onRefresh } = useMetalTypeInfoList(id, screenOpen);
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',
     data,
     'metallessName',
     onlyWatched,
+    query,
   );
   const renderRow = useCallback(
     ({ item }: { item: Partial<MetalPrice> }) => (
@@ -49,6 +55,7 @@ export function MetalTypeInfoList({
   );
   return (
     <View style={styles.list}>
+      <OfflineStamp at={keptAt} />
       <TableHeader titles={METAL_COLUMNS} starColumn />
       <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
         {(scroll) => (
@@ -57,7 +64,9 @@ export function MetalTypeInfoList({
             data={visibleRows}
             extraData={starred}
             renderItem={renderRow}
-            ListEmptyComponent={onlyWatched ? WatchEmpty : null}
+            ListEmptyComponent={
+              query.trim() !== '' ? <SearchEmpty query={query} /> : onlyWatched ? WatchEmpty : null
+            }
             keyExtractor={byPosition}
             testID="price-table"
           />

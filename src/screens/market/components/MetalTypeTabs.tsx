@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
@@ -7,14 +7,17 @@ import { textOf } from '@/services/reply';
 
 import type { CategoryId } from '../categoryId';
 import { MetalTypeInfoList } from './MetalTypeInfoList';
+import { TableTools } from './TableTools';
 import { useMetalTypeTabs } from './useMetalTypeTabs';
-import { WatchOnlySwitch } from './WatchOnlySwitch';
 
 /** The scrolling bar of metal categories over the price list of the selected one. */
 export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => void }) {
   const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
   // The switch belongs to the bar, not to one category's list: it stays as set across tabs.
   const [onlyWatched, setOnlyWatched] = useState(false);
+  // So does the search: the next category's list is narrowed by the same text.
+  const [query, setQuery] = useState('');
+  const searched = useDeferredValue(query);
   // The bar lives as long as the screen: a replaced list's late toasts show while it is open.
   const screenOpen = useMounted();
   return (
@@ -45,8 +48,19 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
           );
         })}
       </ScrollView>
-      <WatchOnlySwitch value={onlyWatched} onValueChange={setOnlyWatched} />
-      <MetalTypeInfoList key={listKey} id={id} onlyWatched={onlyWatched} screenOpen={screenOpen} />
+      <TableTools
+        query={query}
+        onQueryChange={setQuery}
+        onlyWatched={onlyWatched}
+        onOnlyWatchedChange={setOnlyWatched}
+      />
+      <MetalTypeInfoList
+        key={listKey}
+        id={id}
+        onlyWatched={onlyWatched}
+        screenOpen={screenOpen}
+        query={searched}
+      />
     </View>
   );
 }

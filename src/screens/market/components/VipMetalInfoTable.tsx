@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh, type ScrollRefreshProps } from '@/components/PullToRefresh';
 import { textOf } from '@/services/reply';
 import type { VipPrice } from '@/services/vipInfomationService';
@@ -35,7 +36,7 @@ function VipRow({ item }: { item: Partial<VipPrice> }) {
  * of those laid out, so that a long sheet does not lay out every row when the panel is created.
  */
 export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
-  const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
+  const { list, keptAt, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
   const [laidOut, setLaidOut] = useState(MAX_ROWS_SHOWN);
   const onScrollWith = useCallback(
     (own: ScrollRefreshProps['onScroll']) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -49,6 +50,7 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
   );
   return (
     <View style={styles.body}>
+      <OfflineStamp at={keptAt} />
       <TableHeader titles={VIP_COLUMNS} />
       <PullToRefresh
         refreshing={refreshing}

@@ -5,15 +5,17 @@ import { type MetalPrice, metalService } from '@/services/metalService';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, isNoCategory } from '../categoryId';
-import { loadList } from '../loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
  * The prices of one category. A list lives for one category only: once the bar has replaced it,
  * its late reply changes nothing (its toasts still show while the screen is open, `screenOpen`).
+ * After a failed load the category's last good prices kept on the device show, with their time
+ * (`keptAt`).
  */
 export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) {
   const alive = useMounted();
-  const [data, setData] = useState<Partial<MetalPrice>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<MetalPrice>>({ rows: [] });
   const [refreshing, setRefreshing] = useState(false);
 
   const initData = useCallback(() => {
@@ -21,14 +23,17 @@ export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) 
     // Without a category nothing is asked for; the indicator simply goes off.
     const pending = isNoCategory(id)
       ? Promise.resolve(undefined)
-      : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, {
-          alive: screenOpen,
-          countTest: true,
-        });
-    pending.then((rows) => {
+      : loadKeptList<MetalPrice>(
+          `metalinfo/metalless/${id}`,
+          true,
+          () => metalService.getMetalTypeInfo(id),
+          0,
+          { alive: screenOpen, countTest: true },
+        );
+    pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (rows) setData(rows);
+      if (result) setLoaded(result);
     });
   }, [alive, id, screenOpen]);
 
@@ -43,5 +48,6 @@ export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) 
     initData();
   }, [initData]);
 
-  return { data, refreshing, _onRefresh };
+  const own = useOwnRows(loaded);
+  return { data: own.rows, keptAt: own.keptAt, refreshing, _onRefresh };
 }

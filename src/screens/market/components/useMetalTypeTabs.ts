@@ -4,7 +4,7 @@ import { useMounted } from '@/components/useMounted';
 import { metalService, type MetalType } from '@/services/metalService';
 
 import { type CategoryId, categoryIdOf } from '../categoryId';
-import { loadList } from '../loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
  * The category bar: loads the categories once, selects the first, and reports every selection.
@@ -17,7 +17,8 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
     report.current = getTypeId;
   }, [getTypeId]);
 
-  const [data, setData] = useState<Partial<MetalType>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<MetalType>>({ rows: [] });
+  const data = useOwnRows(loaded).rows;
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The selected category; no category until the bar has one.
   const id = categoryIdOf(data[currentTabIndex]);
@@ -25,9 +26,14 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
 
   // First display: the categories are loaded once per bar.
   useEffect(() => {
-    loadList<MetalType>(metalService.getMetalType, 0, { alive, countTest: true }).then((rows) => {
-      if (!rows || !alive()) return;
-      setData(rows);
+    // Kept on the device as the price lists are, so that a failed load still offers the tabs.
+    loadKeptList<MetalType>('metalinfo/metalbigList', true, metalService.getMetalType, 0, {
+      alive,
+      countTest: true,
+    }).then((result) => {
+      if (!result || !alive()) return;
+      const rows = result.rows;
+      setLoaded(result);
       setListKey((key) => key + 1);
       if (rows.length > 0) report.current(categoryIdOf(rows[0]));
     });

@@ -4,26 +4,33 @@ import { useMounted } from '@/components/useMounted';
 import { vipInfomationService, type VipPrice } from '@/services/vipInfomationService';
 import { debugLog } from '@/utils/debugLog';
 
-import { loadList } from '../loadList';
+import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
  * The rows of one quotation sheet, for its category and day. A sheet whose day could not be
- * read asks for nothing: the backend would only refuse it.
+ * read asks for nothing: the backend would only refuse it. After a failed load the sheet's last
+ * good rows kept on the device show, with their time (`keptAt`).
  */
 export function useVipMetalInfoTable(id: number | string | undefined, date: string) {
   const alive = useMounted();
-  const [list, setList] = useState<Partial<VipPrice>[]>([]);
+  const [loaded, setLoaded] = useState<KeptRows<VipPrice>>({ rows: [] });
   const [refreshing, setRefreshing] = useState(false);
 
   const getInfo = useCallback(() => {
     const pending =
       date === '' || id === undefined
         ? Promise.resolve(undefined)
-        : loadList<VipPrice>(() => vipInfomationService.getVipmetalInfo(id, date), 0, { alive });
-    pending.then((rows) => {
+        : loadKeptList<VipPrice>(
+            `vipmetalinfo/vipmetalless?createTime=${date}&id=${id}`,
+            true,
+            () => vipInfomationService.getVipmetalInfo(id, date),
+            0,
+            { alive },
+          );
+    pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (rows) setList(rows);
+      if (result) setLoaded(result);
     });
   }, [alive, id, date]);
 
@@ -38,5 +45,6 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
     getInfo();
   }, [getInfo]);
 
-  return { list, refreshing, _onRefresh };
+  const own = useOwnRows(loaded);
+  return { list: own.rows, keptAt: own.keptAt, refreshing, _onRefresh };
 }
