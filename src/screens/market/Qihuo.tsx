@@ -8,7 +8,7 @@ import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { textOf } from '@/services/reply';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
-import { byPosition, TableHeader } from './components/PriceTable';
+import { byPosition, PriceTableFrame, TableHeader } from './components/PriceTable';
 import { SwipeTabs } from './components/SwipeTabs';
 import { WatchEmpty, WatchOnlySwitch } from './components/WatchOnlySwitch';
 import { MARKETS, useQihuo } from './useQihuo';
@@ -40,22 +40,24 @@ export default function Qihuo() {
       index !== tabIndex ? null : (
         <View style={styles.table}>
           <WatchOnlySwitch value={onlyWatched} onValueChange={setOnlyWatched} />
-          <TableHeader titles={FUTURES_COLUMNS} starColumn />
-          <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-            {(scroll) => (
-              <FlashList
-                {...scroll}
-                data={visibleRows}
-                extraData={starred}
-                renderItem={renderRow}
-                ListEmptyComponent={onlyWatched ? WatchEmpty : null}
-                keyExtractor={byPosition}
-                onEndReached={_onEndReached}
-                onEndReachedThreshold={0.7}
-                testID="futures-table"
-              />
-            )}
-          </PullToRefresh>
+          <PriceTableFrame label={`${TITLES[index]}行情`} style={styles.table}>
+            <TableHeader titles={FUTURES_COLUMNS} starColumn />
+            <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
+              {(scroll) => (
+                <FlashList
+                  {...scroll}
+                  data={visibleRows}
+                  extraData={starred}
+                  renderItem={renderRow}
+                  ListEmptyComponent={onlyWatched ? WatchEmpty : null}
+                  keyExtractor={byPosition}
+                  onEndReached={_onEndReached}
+                  onEndReachedThreshold={0.7}
+                  testID="futures-table"
+                />
+              )}
+            </PullToRefresh>
+          </PriceTableFrame>
         </View>
       ),
     [

@@ -9,7 +9,7 @@ import { textOf } from '@/services/reply';
 import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
-import { byPosition, TableHeader } from './PriceTable';
+import { byPosition, PriceTableFrame, TableHeader } from './PriceTable';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchEmpty } from './WatchOnlySwitch';
 
@@ -40,20 +40,22 @@ export function MetalTypeInfoList({ id, onlyWatched }: { id: CategoryId; onlyWat
   );
   return (
     <View style={styles.list}>
-      <TableHeader titles={METAL_COLUMNS} starColumn />
-      <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={visibleRows}
-            extraData={starred}
-            renderItem={renderRow}
-            ListEmptyComponent={onlyWatched ? WatchEmpty : null}
-            keyExtractor={byPosition}
-            testID="price-table"
-          />
-        )}
-      </PullToRefresh>
+      <PriceTableFrame label="商户报价" style={styles.list}>
+        <TableHeader titles={METAL_COLUMNS} starColumn />
+        <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
+          {(scroll) => (
+            <FlashList
+              {...scroll}
+              data={visibleRows}
+              extraData={starred}
+              renderItem={renderRow}
+              ListEmptyComponent={onlyWatched ? WatchEmpty : null}
+              keyExtractor={byPosition}
+              testID="price-table"
+            />
+          )}
+        </PullToRefresh>
+      </PriceTableFrame>
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { textOf } from '@/services/reply';
 import type { VipPrice } from '@/services/vipInfomationService';
 import { timeOfDay } from '@/utils/dates';
 
-import { PriceCell, TableHeader, tableStyles } from './PriceTable';
+import { PriceCell, PriceTableFrame, TableHeader, tableStyles } from './PriceTable';
+import { useTableRole } from './tableRole';
 import { useVipMetalInfoTable } from './useVipMetalInfoTable';
 
 export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
@@ -13,7 +14,7 @@ export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
 // These quotations carry no rise/fall colouring: every cell keeps the ordinary text colour.
 function VipRow({ item }: { item: Partial<VipPrice> }) {
   return (
-    <View style={[tableStyles.row, styles.row]} role="row" testID="vip-row">
+    <View style={[tableStyles.row, styles.row]} role={useTableRole('row')} testID="vip-row">
       <PriceCell text={textOf(item.metallessName) ?? ''} />
       <PriceCell text={textOf(item.floatPrice) ?? ''} />
       <PriceCell text={textOf(item.priceChange) ?? ''} />
@@ -26,7 +27,7 @@ function VipRow({ item }: { item: Partial<VipPrice> }) {
 export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
   const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
   return (
-    <View style={styles.body}>
+    <PriceTableFrame label="报价" style={styles.body}>
       <TableHeader titles={VIP_COLUMNS} />
       <PullToRefresh
         refreshing={refreshing}
@@ -49,7 +50,7 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
           </ScrollView>
         )}
       </PullToRefresh>
-    </View>
+    </PriceTableFrame>
   );
 }
 
