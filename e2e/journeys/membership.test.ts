@@ -79,7 +79,7 @@ for (const { method, sheet } of [
     await refresh;
     await page.getByText('支付成功', { exact: true }).waitFor();
 
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: '返回', exact: true }).click();
     const user = page.getByRole('button', { name: '用户信息' });
     const name = user.getByText('回收新手', { exact: true });
     await user.getByText(/^\d{4}-\d{2}-\d{2} 到期$/).waitFor();
@@ -103,7 +103,7 @@ test('an order paid but never confirmed to the backend shows the refund text', a
   await answerNotice(page, '我未支付');
   await page.getByText('"支付失败正在为您退款"', { exact: true }).waitFor();
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   const user = page.getByRole('button', { name: '用户信息' });
   await user.getByText('回收新手', { exact: true }).waitFor();
   assert.equal(await user.getByText(/到期$/).count(), 0);

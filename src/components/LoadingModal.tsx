@@ -11,7 +11,8 @@ export function LoadingModal({ visible }: { visible: boolean }) {
   return (
     <View style={styles.layer} accessibilityLabel="加载中" role="progressbar">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={Colors.vi} />
+        {/* The layer is the progress bar with its name; the spinner inside only draws it. */}
+        <ActivityIndicator size="large" color={Colors.vi} aria-hidden />
       </View>
     </View>
   );
