@@ -11,3 +11,15 @@ export const Colors = {
   modalBackground: 'rgba(0, 0, 0, 0.1)',
   backgroundDef: '#ffffff0d',
 } as const;
+
+/**
+ * Greys of our own for texts whose colour no rule sets (column titles, secondary lines, notes,
+ * placeholders). The palette's greys stay where they are prescribed (the Me tab's hints, the
+ * members-only prompt); these reach the 4.5:1 contrast a screen reader audit asks for, on white
+ * and on `lightGrey`.
+ */
+export const TextShades = {
+  secondary: '#5F6866',
+  faint: '#666666',
+  placeholder: '#707070',
+} as const;

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 import { RadioOption } from './components/RadioOption';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 13, color: Colors.footColorGrey },
+  moreText: { fontSize: 13, color: TextShades.faint },
   arrow: { width: 12, height: 12, marginLeft: 2 },
   cards: { flexDirection: 'row', marginHorizontal: -4 },
   label: { fontSize: 15, color: '#333333', marginTop: 24, marginBottom: 4 },

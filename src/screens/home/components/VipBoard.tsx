@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 12, color: Colors.footColorGrey },
+  moreText: { fontSize: 12, color: TextShades.faint },
   arrow: { width: 12, height: 12, marginLeft: 2 },
   body: { height: 160, overflow: 'hidden', marginTop: 8 },
   title: { textAlign: 'center', fontSize: 13, marginBottom: 6 },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   cell: { flex: 1, textAlign: 'center', fontSize: 12 },
-  headerCell: { color: Colors.secondaryText },
+  headerCell: { color: TextShades.secondary },
   prompt: {
     textAlign: 'center',
     color: Colors.footColorGrey,
