@@ -111,6 +111,7 @@ function Column({
             role="radio"
             accessibilityLabel={`${kind} ${node.label}`}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onPick(node)}
             style={[styles.option, on && styles.optionOn]}
           >
