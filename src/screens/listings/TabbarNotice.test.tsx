@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { imagePicker, type PickedImage } from '@/native/imagePicker';
 import { ROUTES } from '@/navigation/routes';
 import type { RootState } from '@/store';
+import { controlsWithoutRoleOrName } from '@/test/controls';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { pass } from '@/test/settle';
 
@@ -533,4 +534,14 @@ describe('goods-type picker', () => {
     await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
     expect(screen.getByRole('button', { name: '货物类型 废纸,报纸' })).toBeTruthy();
   });
+});
+
+it.each([
+  { name: 'the form with its photo picker', open: undefined },
+  { name: 'the region sheet', open: /^货物所在地/ },
+  { name: 'the goods-type sheet', open: /^货物类型/ },
+])('every control of $name has a role and a Chinese name', async ({ open }) => {
+  const { user } = await showForm();
+  if (open) await user.press(screen.getByRole('button', { name: open }));
+  expect(controlsWithoutRoleOrName()).toEqual([]);
 });
