@@ -22,4 +22,10 @@ export const TextShades = {
   secondary: '#5F6866',
   faint: '#666666',
   placeholder: '#707070',
+  /** Text on the accent `vi` (buttons, the balance card): white on it is hard to read. */
+  onAccent: '#2B1600',
+  /** The accent as the colour of text itself, darker than `vi`. */
+  accent: '#A65200',
+  /** The app's green as the colour of text (a selected tab's title), darker than `appGreen`. */
+  green: '#137A00',
 } as const;

@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   locked: { opacity: 0.5 },
-  submitText: { color: Colors.white, fontSize: 17 },
+  submitText: { color: TextShades.onAccent, fontSize: 17 },
 });

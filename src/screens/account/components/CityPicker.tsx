@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 10, alignItems: 'center' },
   optionOn: { backgroundColor: Colors.lightGrey },
   optionText: { fontSize: 15, color: '#333333' },
-  optionTextOn: { color: Colors.vi },
+  optionTextOn: { color: TextShades.accent },
 });

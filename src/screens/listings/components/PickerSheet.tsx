@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center' },
   optionOn: { backgroundColor: Colors.lightGrey },
   optionText: { fontSize: 14, color: '#333333' },
-  optionTextOn: { color: Colors.vi },
+  optionTextOn: { color: TextShades.accent },
 });

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontSize: 15, color: TextShades.secondary, paddingBottom: 10 },
-  activeText: { color: Colors.appGreen, fontWeight: 'bold' },
+  activeText: { color: TextShades.green, fontWeight: 'bold' },
   underline: { height: 2, width: 40, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: Colors.appGreen },
   pager: { flex: 1 },
