@@ -1,8 +1,9 @@
-// Expo's Metro configuration, with two changes for the web build, both to keep the first chunk
-// to what Home's first view draws:
+// Expo's Metro configuration, with these changes for the web build, the first two to keep the
+// first chunk to what Home's first view draws:
 // - a library asks for more of react-native-web than it uses; a module of ours that names only
 //   what it uses stands in (src/webShims explains it), and immer is bundled once;
-// - inline requires: a module runs when it is first used, not when the chunk loads.
+// - inline requires: a module runs when it is first used, not when the chunk loads;
+// - react-native-web's modal container is replaced by one that marks modals as ARIA allows.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +19,12 @@ const WEB_SHIMS = [
     request: 'react-native-web/dist/index',
     from: '@shopify/flash-list',
     file: shim('flashListReactNative.ts'),
+  },
+  // react-native-web's modal container marks modals for screen readers in ways ARIA forbids.
+  {
+    request: './ModalContent',
+    from: 'react-native-web',
+    file: shim('ModalContent.tsx'),
   },
   // Redux Toolkit's browser build imports immer once, yet the web build resolved it both as an
   // ES module and as CommonJS and bundled two copies of the library; one file serves both.

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { auditScreens, failures } from './a11y';
 
 export const BASE = process.env.E2E_URL ?? 'http://localhost:8377';
 const SHOTS = join(__dirname, 'artifacts');
@@ -48,7 +50,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** A fresh phone-sized, Chinese-locale browser profile: nothing stored, no cookies. */
+const journeyFile = basename(process.argv.find((arg) => arg.endsWith('.test.ts')) ?? 'journey');
+
+/**
+ * A fresh phone-sized, Chinese-locale browser profile: nothing stored, no cookies. Every screen it
+ * shows is audited for accessibility (./a11y.ts); closing the context fails the journey when a
+ * screen had a serious or critical violation.
+ */
 export async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launch()
@@ -58,6 +66,14 @@ export async function phone(): Promise<{ context: BrowserContext; page: Page }> 
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
   });
+  const endAudit = await auditScreens(context, journeyFile);
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    const audits = await endAudit();
+    await close(options);
+    const failed = failures(audits);
+    assert.deepEqual(failed, [], `accessibility violations:\n${failed.join('\n')}`);
+  };
   const page = await context.newPage();
   return { context, page };
 }

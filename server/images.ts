@@ -1,4 +1,9 @@
-// The demo's own pictures, painted on request and kept once painted.
+// The demo's own pictures, painted on request and kept once painted. Banners and merchant photos
+// are scenes drawn by scripts/make-demo-pictures.ts and kept in ./pictures; a number beyond
+// those drawn reuses them in turn.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { gradient, GREEN_DEEP, GREEN_LIGHT, mark, rect, SmoothCanvas, WHITE } from './draw';
 import { Canvas, drawText, GLYPHS, type RGB } from './png';
 
@@ -85,6 +90,28 @@ const SIZES: Record<string, { width: number; height: number; label: string }> = 
 
 const cache = new Map<string, Buffer>();
 
+const SCENES_DIR = join(__dirname, 'pictures');
+let scenes: Map<string, string[]> | undefined;
+
+/** The drawn scenes by family ("banner", "merchant"), in number order; read once. */
+function scenesOf(family: string): string[] {
+  if (!scenes) {
+    scenes = new Map();
+    const files = existsSync(SCENES_DIR) ? readdirSync(SCENES_DIR).sort() : [];
+    for (const file of files) {
+      const match = /^([a-z]+)-\d+\.png$/.exec(file);
+      if (match) scenes.set(match[1], [...(scenes.get(match[1]) ?? []), file]);
+    }
+  }
+  return scenes.get(family) ?? [];
+}
+
+function scene(family: string, n: number): Buffer | undefined {
+  const files = scenesOf(family);
+  if (!files.length || n < 1) return undefined;
+  return readFileSync(join(SCENES_DIR, files[(n - 1) % files.length]));
+}
+
 /**
  * Picture by catalogue name: "avatar", "logo", or a family and a number ("merchant-07",
  * "banner-2", "goods-12", "article-3"). Unknown names give undefined.
@@ -100,7 +127,9 @@ export function picture(name: string): Buffer | undefined {
     if (match) {
       const size = SIZES[match[1]];
       const n = Number(match[2]);
-      png = tile(n, size.width, size.height, `${size.label}${n}`.replace(/[^0-9A-Z ]/g, ''));
+      png =
+        scene(match[1], n) ??
+        tile(n, size.width, size.height, `${size.label}${n}`.replace(/[^0-9A-Z ]/g, ''));
     }
   }
   if (png) cache.set(name, png);

@@ -1,5 +1,6 @@
-// A tiny PNG encoder and painter. Every picture the demo backend serves (captchas, merchant
-// photos, banners, the avatar) is drawn here, and the logo by draw.ts, so no image file is shipped.
+// A tiny PNG encoder and painter. The pictures the demo backend paints on request (captchas, the
+// avatar, goods and article pictures, and any banner or merchant photo beyond the scenes kept in
+// ./pictures) are drawn here, and the logo by draw.ts.
 import { deflateSync } from 'node:zlib';
 
 export type RGB = [number, number, number];

@@ -148,8 +148,8 @@ test('SMS sign-in of a new number: profile completion, then the Me tab shows the
 
   // The city: a province other than the first, then its second city.
   await page.getByRole('button', { name: /^我的城市/ }).click();
-  await page.getByRole('button', { name: '省份 河北省' }).click();
-  await page.getByRole('button', { name: '城市 唐山市' }).click();
+  await page.getByRole('radio', { name: '省份 河北省' }).click();
+  await page.getByRole('radio', { name: '城市 唐山市' }).click();
   await page.getByRole('button', { name: '确定所选城市' }).click();
   await page.getByRole('button', { name: '我的城市 河北省 唐山市' }).waitFor();
 
@@ -326,7 +326,7 @@ test("About's user agreement opens in the web page screen, and its back arrow re
   await settled(page, '浏览');
   await screenshot(page, 'account-about-agreement');
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await page.getByRole('heading', { name: '关于我们' }).waitFor();
   await page.getByRole('heading', { name: '浏览' }).waitFor({ state: 'hidden' });
   await context.close();

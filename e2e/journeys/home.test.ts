@@ -111,7 +111,7 @@ test('first start: consent dialog, the privacy page and back, agree, no dialog a
   await page.getByRole('heading', { name: '浏览' }).waitFor();
   await policyLoad;
   await dialog.waitFor({ state: 'hidden' });
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await dialog.waitFor();
   assert.equal(await page.evaluate(() => window.localStorage.getItem('first_open')), null);
 
@@ -240,7 +240,7 @@ test('a banner tap opens its web page with the viewer above it; one without a pa
   await viewer.getByRole('button', { name: '关闭' }).click();
   await viewer.waitFor({ state: 'hidden' });
   await page.getByRole('heading', { name: '浏览' }).waitFor();
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await page.getByRole('heading', { name: '浏览' }).waitFor({ state: 'hidden' });
 
   // The last banner has no page.

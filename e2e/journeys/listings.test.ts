@@ -57,12 +57,12 @@ test('a member publishes a listing with two photos, finds it in "我的发布" a
   await page.getByRole('textbox', { name: '货物描述' }).fill('阀门拆件');
 
   await page.getByRole('button', { name: '货物所在地 请选择您的城市' }).click();
-  await page.getByRole('button', { name: '城市 秦皇岛市' }).click();
+  await page.getByRole('radio', { name: '城市 秦皇岛市' }).click();
   await page.getByRole('button', { name: '确认所选城市' }).click();
   await page.getByRole('button', { name: /^货物所在地 河北省秦皇岛市/ }).waitFor();
 
   await page.getByRole('button', { name: '货物类型 请选择' }).click();
-  await page.getByRole('button', { name: '品种 黄杂铜' }).click();
+  await page.getByRole('radio', { name: '品种 黄杂铜' }).click();
   await page.getByRole('button', { name: '确认所选货物类型' }).click();
   await page.getByRole('button', { name: '货物类型 废铜,黄杂铜' }).waitFor();
 

@@ -302,7 +302,7 @@ test('a member opens VIP报价 from the menu and from 查看更多, and opens an
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="vip-row"]').length > 0);
   await screenshot(page, 'market-vip-panels');
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await page.getByRole('link', { name: '查看更多' }).click();
   await page.getByRole('heading', { name: 'VIP报价' }).waitFor();
   await page.getByRole('button', { name: titleOf(sheets[0]), exact: true }).waitFor();

@@ -79,7 +79,7 @@ for (const { method, sheet } of [
     await refresh;
     await page.getByText('支付成功', { exact: true }).waitFor();
 
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: '返回', exact: true }).click();
     const user = page.getByRole('button', { name: '用户信息' });
     const name = user.getByText('回收新手', { exact: true });
     await user.getByText(/^\d{4}-\d{2}-\d{2} 到期$/).waitFor();
@@ -114,7 +114,7 @@ test('an order paid but never confirmed to the backend shows the refund text', a
   waits.forEach((wait, i) => assert.ok(wait >= 2000 * 2 ** i - 100, `wait ${i + 1}: ${wait} ms`));
   assert.equal(await page.getByRole('progressbar', { name: '加载中', exact: true }).count(), 0);
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   const user = page.getByRole('button', { name: '用户信息' });
   await user.getByText('回收新手', { exact: true }).waitFor();
   assert.equal(await user.getByText(/到期$/).count(), 0);

@@ -124,6 +124,34 @@ describe('market data', () => {
   });
 });
 
+describe('demo pictures', () => {
+  /** Width and height from a PNG's header. */
+  const sizeOf = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+  const scenes = [
+    { url: '/static/img/banner-1.png', size: [750, 300] },
+    { url: '/static/img/banner-4.png', size: [750, 300] },
+    { url: '/static/img/merchant-01.png', size: [360, 360] },
+    { url: '/static/img/merchant-26.png', size: [360, 360] },
+  ];
+  for (const row of scenes) {
+    test(`${row.url} is a drawn scene`, async () => {
+      const res = await get(row.url);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-type'], 'image/png');
+      assert.deepEqual(sizeOf(res.rawPayload), row.size);
+    });
+  }
+
+  test('a merchant number beyond the drawn scenes reuses them in turn', async () => {
+    const first = (await get('/static/img/merchant-01.png')).rawPayload;
+    const again = (await get('/static/img/merchant-27.png')).rawPayload;
+    const second = (await get('/static/img/merchant-02.png')).rawPayload;
+    assert.ok(first.equals(again));
+    assert.ok(!first.equals(second));
+  });
+});
+
 describe('addresses built without the HTTP client', () => {
   const pages = [
     { url: '/static/admin/images/avatar.jpg', type: 'image/png' },

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
@@ -43,6 +43,6 @@ export function AccessGate({ gate, children }: { gate: Gate; children: ReactNode
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, color: Colors.secondaryText, marginBottom: 12 },
+  empty: { fontSize: 16, color: TextShades.secondary, marginBottom: 12 },
   link: { fontSize: 15, color: Colors.blue },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 export interface FrameButton {
   text: string;
@@ -60,7 +60,8 @@ export function DialogFrame({
 
 export const dialogText = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 22, color: '#333', marginHorizontal: 20, marginBottom: 8 },
-  link: { color: Colors.blue },
+  // Underlined as well as blue: a link inside a sentence must not be told apart by colour alone.
+  link: { color: Colors.blue, textDecorationLine: 'underline' },
 });
 
 const styles = StyleSheet.create({
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
   buttonText: { fontSize: 15, color: Colors.blue },
-  muted: { color: Colors.footColorGrey },
+  muted: { color: TextShades.faint },
 });

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashReport } from '@/native/crashReport';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGrey,
     padding: 24,
   },
-  message: { fontSize: 16, color: Colors.secondaryText, marginBottom: 20 },
+  message: { fontSize: 16, color: TextShades.secondary, marginBottom: 20 },
   button: {
     minWidth: 120,
     height: 40,

@@ -171,6 +171,8 @@ function Pages({ images, index = 0, onClose }: Omit<ImageViewerProps, 'visible'>
           pagingEnabled
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
+          // The pages scroll by keyboard as well: the strip itself takes the focus.
+          focusable
           initialScrollIndex={start}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(uri, i) => `${i}:${uri}`}

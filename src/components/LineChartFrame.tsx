@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 import {
   type ChartLayout,
@@ -122,7 +122,7 @@ export const chartColors = {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Colors.secondaryText, fontSize: 14 },
+  emptyText: { color: TextShades.secondary, fontSize: 14 },
   readout: { color: Colors.black, fontSize: 14, fontWeight: 'bold', paddingBottom: 4 },
   yLabel: {
     position: 'absolute',
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     fontSize: 10,
     lineHeight: 14,
     textAlign: 'right',
-    color: Colors.secondaryText,
+    color: TextShades.secondary,
   },
   xLabel: {
     position: 'absolute',
@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
     lineHeight: 14,
     textAlign: 'center',
-    color: Colors.secondaryText,
+    color: TextShades.secondary,
   },
 });

@@ -23,7 +23,8 @@ export function LoadingModal({
       role="progressbar"
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={Colors.vi} />
+        {/* The layer is the progress bar with its name; the spinner inside only draws it. */}
+        <ActivityIndicator size="large" color={Colors.vi} aria-hidden />
       </View>
     </View>
   );

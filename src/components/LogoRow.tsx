@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 /** The company logo: the thumbnail of the rows whose records carry no picture of their own. */
 export const LOGO_THUMB = { uri: `${config.RX_SITE_URL}/logo.jpg` };
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   thumb: { width: 40, height: 40, borderRadius: 4, marginRight: 12 },
   title: { flex: 1, fontSize: 15, color: Colors.black, lineHeight: 22 },
   extra: { marginLeft: 10, alignItems: 'flex-end', maxWidth: 130 },
-  extraText: { fontSize: 14, color: Colors.secondaryText },
-  brief: { marginTop: 4, fontSize: 12, color: Colors.secondaryText, textAlign: 'right' },
+  extraText: { fontSize: 14, color: TextShades.secondary },
+  brief: { marginTop: 4, fontSize: 12, color: TextShades.secondary, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 import { type PullToRefreshProps, REFRESH_CAPTION } from './pullToRefreshShared';
 
@@ -40,5 +40,5 @@ export function PullToRefresh({
 const styles = StyleSheet.create({
   box: { flex: 1 },
   caption: { position: 'absolute', top: 64, left: 0, right: 0, alignItems: 'center' },
-  captionText: { fontSize: 12, color: Colors.secondaryText },
+  captionText: { fontSize: 12, color: TextShades.secondary },
 });

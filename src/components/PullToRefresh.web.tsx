@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 import {
   type PullToRefreshProps,
@@ -151,7 +151,7 @@ export function PullToRefresh({
             role="progressbar"
             accessibilityLabel={REFRESH_CAPTION}
           >
-            <ActivityIndicator color={Colors.vi} />
+            <ActivityIndicator color={Colors.vi} aria-hidden />
             <Text style={styles.caption}>{REFRESH_CAPTION}</Text>
           </View>
         ) : pull > 0 ? (
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
     zIndex: 1,
     backgroundColor: 'rgba(255,255,255,0.92)',
   },
-  caption: { marginLeft: 8, fontSize: 12, color: Colors.secondaryText },
+  caption: { marginLeft: 8, fontSize: 12, color: TextShades.secondary },
 });

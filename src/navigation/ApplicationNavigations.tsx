@@ -41,7 +41,12 @@ export function ApplicationNavigations() {
       <StatusBarWrapper />
       <Stack.Navigator
         initialRouteName={ROUTES.TABS}
-        screenOptions={{ animation: 'slide_from_right', headerTitleAlign: 'center' }}
+        screenOptions={{
+          animation: 'slide_from_right',
+          headerTitleAlign: 'center',
+          // The back control is read by this name (the navigator's own is in English).
+          headerBackAccessibilityLabel: '返回',
+        }}
         screenLayout={({ children, navigation, route }) => (
           <ScreenBoundary navigation={navigation} route={route}>
             {children}

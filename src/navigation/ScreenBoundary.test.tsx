@@ -71,7 +71,8 @@ it('a stack screen that fails to draw shows the error view, reports it, and goes
   // The screen's header stays.
   expect(screen.getAllByText('关于我们').length).toBeGreaterThan(0);
 
-  await user.press(screen.getByRole('button', { name: '返回' }));
+  // The error view's own "返回" (the header's back control has the same name).
+  await user.press(screen.getByText('返回'));
   await waitFor(() => expect(screen.queryByText('页面出错了')).toBeNull());
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTES.TAB_INDEX);
   // The tab bar still works.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 /** Stands in for a screen that has not been built yet: it shows the route's title. */
 export function RoutePlaceholder({ title }: { title: string }) {
@@ -18,5 +18,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.lightGrey,
   },
-  title: { fontSize: 18, color: Colors.secondaryText },
+  title: { fontSize: 18, color: TextShades.secondary },
 });

@@ -66,6 +66,9 @@ export function PagedList<T extends object>({
               onEndReached={controller.onEndReached}
               onEndReachedThreshold={onEndReachedThreshold}
               contentContainerStyle={contentContainerStyle}
+              // A list of plain text rows has nothing to focus: the keyboard scrolls it from
+              // the list itself.
+              focusable
             />
           )}
         </PullToRefresh>

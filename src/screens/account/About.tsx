@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 import { PrimaryButton } from './components/PrimaryButton';
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1, minHeight: 40 },
   links: { flexDirection: 'row', justifyContent: 'center' },
   link: { color: Colors.blue, fontSize: 13, marginHorizontal: 6 },
-  footer: { marginTop: 8, fontSize: 12, color: Colors.footColorGrey },
+  footer: { marginTop: 8, fontSize: 12, color: TextShades.faint },
 });

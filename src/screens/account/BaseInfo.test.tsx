@@ -126,8 +126,8 @@ describe('saving', () => {
     const { user, store } = showBaseInfo(1);
     await fill(user, { 请输入昵称: '王老板', 请输入密码: '12345678', 请确认密码: '12345678' });
     await user.press(await screen.findByRole('button', { name: '我的城市 请选择' }));
-    await user.press(screen.getByRole('button', { name: '省份 广东省' }));
-    await user.press(screen.getByRole('button', { name: '城市 深圳市' }));
+    await user.press(screen.getByRole('radio', { name: '省份 广东省' }));
+    await user.press(screen.getByRole('radio', { name: '城市 深圳市' }));
     await user.press(screen.getByRole('button', { name: '确定所选城市' }));
     expect(screen.getByRole('button', { name: '我的城市 广东省 深圳市' })).toBeTruthy();
     await confirm(user);
@@ -218,9 +218,9 @@ describe('saving', () => {
 
 describe('the city list', () => {
   const provinces = () =>
-    screen.queryAllByRole('button', { name: /^省份/ }).map((b) => b.props.accessibilityLabel);
+    screen.queryAllByRole('radio', { name: /^省份/ }).map((b) => b.props.accessibilityLabel);
   const cities = () =>
-    screen.queryAllByRole('button', { name: /^城市/ }).map((b) => b.props.accessibilityLabel);
+    screen.queryAllByRole('radio', { name: /^城市/ }).map((b) => b.props.accessibilityLabel);
 
   it.each([
     {
@@ -287,6 +287,6 @@ describe('the city list', () => {
     const { user } = showBaseInfo(0);
     for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '我的城市 请选择' }));
-    expect(screen.queryByRole('button', { name: /^省份/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^省份/ })).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import type { RootParamList } from '@/navigation/routes';
 
 import { CityPicker } from './components/CityPicker';
@@ -62,5 +62,5 @@ export default function BaseInfo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  label: { marginTop: 18, fontSize: 14, color: Colors.secondaryText },
+  label: { marginTop: 18, fontSize: 14, color: TextShades.secondary },
 });

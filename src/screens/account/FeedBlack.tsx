@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 import { GrowingTextArea } from './components/GrowingTextArea';
 import { PrimaryButton } from './components/PrimaryButton';
@@ -24,7 +24,7 @@ export default function FeedBlack() {
         minHeight={MIN_HEIGHT}
         maxHeight={Math.max(MIN_HEIGHT, height - RESERVED)}
         placeholder="意见反馈"
-        placeholderTextColor="#b0b0b0"
+        placeholderTextColor={TextShades.placeholder}
         accessibilityLabel="意见反馈"
         value={vm.text}
         onChangeText={vm.setText}

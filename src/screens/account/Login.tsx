@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Logo } from '@/components/Logo';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 import { FormField } from './components/FormField';
 import { PrimaryButton } from './components/PrimaryButton';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeButtonOff: { backgroundColor: '#cccccc' },
-  codeText: { color: Colors.white, fontSize: 14 },
+  codeText: { color: TextShades.onAccent, fontSize: 14 },
   link: { alignSelf: 'center', marginTop: 18, padding: 6 },
   linkText: { color: Colors.blue, fontSize: 14 },
 });

@@ -9,6 +9,7 @@ import { push } from '@/native/push';
 import { goBack } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, loginOut } from '@/store';
+import { controlsWithoutRoleOrName } from '@/test/controls';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 import { pass } from '@/test/settle';
@@ -187,6 +188,19 @@ describe('privacy consent', () => {
 
 describe('banners', () => {
   beforeEach(agreedEarlier);
+
+  it('every control of Home, the picture-only banners among them, has a role and a Chinese name', async () => {
+    answerHome({
+      banners: json([
+        { title: '', url: '/a.png' },
+        { title: '周报', url: '/b.png' },
+      ]),
+    });
+    renderHome(member);
+    expect(await sectionsShown()).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '轮播图1' })).toBeTruthy();
+    expect(controlsWithoutRoleOrName()).toEqual([]);
+  });
 
   it.each([
     {

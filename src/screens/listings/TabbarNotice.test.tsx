@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { imagePicker, type PickedImage } from '@/native/imagePicker';
 import { ROUTES } from '@/navigation/routes';
 import type { RootState } from '@/store';
+import { controlsWithoutRoleOrName } from '@/test/controls';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { pass } from '@/test/settle';
 
@@ -390,10 +391,10 @@ describe('region picker', () => {
     await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
     // The sheet's title and the row beneath it.
     expect(screen.getAllByText('请选择您的城市')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: '省份 河北省' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '城市 唐山市' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '区县 古冶区' })).toBeSelected();
-    for (const move of moves) await user.press(screen.getByRole('button', { name: move }));
+    expect(screen.getByRole('radio', { name: '省份 河北省' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '城市 唐山市' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '区县 古冶区' })).toBeChecked();
+    for (const move of moves) await user.press(screen.getByRole('radio', { name: move }));
     await user.press(screen.getByRole('button', { name: end }));
     expect(screen.queryByRole('button', { name: '确认所选城市' })).toBeNull();
     expect(screen.getByRole('button', { name: `货物所在地 ${row}` })).toBeTruthy();
@@ -405,11 +406,11 @@ describe('region picker', () => {
   it('opens at 河北省 唐山市 古冶区 again whatever was chosen before', async () => {
     const { user } = await showForm();
     await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
-    await user.press(screen.getByRole('button', { name: '省份 北京市' }));
+    await user.press(screen.getByRole('radio', { name: '省份 北京市' }));
     await user.press(screen.getByRole('button', { name: '确认所选城市' }));
     await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
-    expect(screen.getByRole('button', { name: '省份 河北省' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '区县 古冶区' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '省份 河北省' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '区县 古冶区' })).toBeChecked();
   });
 
   it('the system back button closes the open wheel and goes on as usual', async () => {
@@ -427,7 +428,7 @@ describe('region picker', () => {
     expect(screen.queryByRole('button', { name: '确认所选城市' })).toBeNull();
     // Closed by the back button, it opens afresh on the next tap.
     await user.press(screen.getByRole('button', { name: /^货物所在地/ }));
-    expect(screen.getByRole('button', { name: '区县 古冶区' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '区县 古冶区' })).toBeChecked();
   });
 });
 
@@ -490,7 +491,7 @@ describe('goods-type picker', () => {
   ])('$name', async ({ picks, row, sort }) => {
     const { user, seen } = await showForm();
     await user.press(screen.getByRole('button', { name: '货物类型 请选择' }));
-    for (const pick of picks) await user.press(screen.getByRole('button', { name: pick }));
+    for (const pick of picks) await user.press(screen.getByRole('radio', { name: pick }));
     await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
     expect(screen.getByRole('button', { name: `货物类型 ${row}` })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '发布' }));
@@ -503,7 +504,7 @@ describe('goods-type picker', () => {
     await user.press(screen.getByRole('button', { name: '货物类型 请选择' }));
     await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
     await user.press(screen.getByRole('button', { name: '货物类型 废铜,光亮铜' }));
-    await user.press(screen.getByRole('button', { name: '类别 其他废料' }));
+    await user.press(screen.getByRole('radio', { name: '类别 其他废料' }));
     await user.press(screen.getByRole('button', { name: '取消选择货物类型' }));
     expect(screen.getByRole('button', { name: '货物类型 废铜,光亮铜' })).toBeTruthy();
   });
@@ -542,7 +543,7 @@ describe('goods-type picker', () => {
       }
       if (second) expect(screen.getByText(second)).toBeTruthy();
       await user.press(screen.getByRole('button', { name: '货物类型 请选择' }));
-      expect(screen.queryByRole('button', { name: /^类别 / })).toBeNull();
+      expect(screen.queryByRole('radio', { name: /^类别 / })).toBeNull();
       await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
       expect(screen.getByRole('button', { name: '货物类型 请选择' })).toBeTruthy();
       await user.press(screen.getByRole('button', { name: '发布' }));
@@ -565,8 +566,18 @@ describe('goods-type picker', () => {
     });
     await user.press(screen.getByRole('button', { name: '货物类型 请选择' }));
     const column = screen.getByLabelText('品种');
-    expect(within(column).getByRole('button', { name: '品种 报纸' })).toBeTruthy();
+    expect(within(column).getByRole('radio', { name: '品种 报纸' })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
     expect(screen.getByRole('button', { name: '货物类型 废纸,报纸' })).toBeTruthy();
   });
+});
+
+it.each([
+  { name: 'the form with its photo picker', open: undefined },
+  { name: 'the region sheet', open: /^货物所在地/ },
+  { name: 'the goods-type sheet', open: /^货物类型/ },
+])('every control of $name has a role and a Chinese name', async ({ open }) => {
+  const { user } = await showForm();
+  if (open) await user.press(screen.getByRole('button', { name: open }));
+  expect(controlsWithoutRoleOrName()).toEqual([]);
 });

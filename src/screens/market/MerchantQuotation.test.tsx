@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ROUTES } from '@/navigation/routes';
 import type { MetalPrice } from '@/services/metalService';
 import { getUserInfo, type UserState } from '@/store';
+import { controlsWithoutRoleOrName } from '@/test/controls';
 import { pullToRefresh } from '@/test/pagedServer';
 import { currentRoute } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -84,6 +85,15 @@ describe('MerchantQuotation', () => {
     toasts = recordToasts();
   });
   afterEach(() => toasts.restore());
+
+  it('names every control in Chinese with its role, and holds its rows in a named table', async () => {
+    answerBoard({ prices: defaultPrices });
+    await showBoard(member);
+    await screen.findByText('重废');
+    expect(screen.getByRole('button', { name: '加入自选 重废' })).toBeTruthy();
+    expect(screen.getByLabelText('商户报价').props.role).toBe('table');
+    expect(controlsWithoutRoleOrName()).toEqual([]);
+  });
 
   describe('gate', () => {
     it.each([

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 
 import { MetalTypeTabs } from './components/MetalTypeTabs';
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold' },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: 13, color: Colors.footColorGrey },
+  linkText: { fontSize: 13, color: TextShades.faint },
   arrow: { width: 12, height: 12, marginLeft: 2 },
 });

@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
+import { controlsWithoutRoleOrName } from '@/test/controls';
 import { pullToRefresh } from '@/test/pagedServer';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
@@ -49,6 +50,15 @@ describe('Qihuo', () => {
     toasts = recordToasts();
   });
   afterEach(() => toasts.restore());
+
+  it('names every control in Chinese with its role: tabs, the switch and the stars', async () => {
+    answerMarkets();
+    await showQihuo();
+    await screen.findByText('沪铜');
+    expect(screen.getByRole('button', { name: '加入自选 沪铜' })).toBeTruthy();
+    expect(screen.getByLabelText('上海期货行情').props.role).toBe('table');
+    expect(controlsWithoutRoleOrName()).toEqual([]);
+  });
 
   describe('markets', () => {
     it.each(

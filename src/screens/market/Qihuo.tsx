@@ -9,7 +9,7 @@ import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { textOf } from '@/services/reply';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
-import { byPosition, TableHeader } from './components/PriceTable';
+import { byPosition, PriceTableFrame, TableHeader } from './components/PriceTable';
 import { SwipeTabs } from './components/SwipeTabs';
 import { SearchEmpty, TableTools } from './components/TableTools';
 import { WatchEmpty } from './components/WatchOnlySwitch';
@@ -52,28 +52,30 @@ export default function Qihuo() {
             onOnlyWatchedChange={setOnlyWatched}
           />
           <OfflineStamp at={keptAt} />
-          <TableHeader titles={FUTURES_COLUMNS} starColumn />
-          <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-            {(scroll) => (
-              <FlashList
-                {...scroll}
-                data={visibleRows}
-                extraData={starred}
-                renderItem={renderRow}
-                ListEmptyComponent={
-                  searched.trim() !== '' ? (
-                    <SearchEmpty query={searched} />
-                  ) : onlyWatched ? (
-                    WatchEmpty
-                  ) : null
-                }
-                keyExtractor={byPosition}
-                onEndReached={_onEndReached}
-                onEndReachedThreshold={0.7}
-                testID="futures-table"
-              />
-            )}
-          </PullToRefresh>
+          <PriceTableFrame label={`${TITLES[index]}行情`} style={styles.table}>
+            <TableHeader titles={FUTURES_COLUMNS} starColumn />
+            <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
+              {(scroll) => (
+                <FlashList
+                  {...scroll}
+                  data={visibleRows}
+                  extraData={starred}
+                  renderItem={renderRow}
+                  ListEmptyComponent={
+                    searched.trim() !== '' ? (
+                      <SearchEmpty query={searched} />
+                    ) : onlyWatched ? (
+                      WatchEmpty
+                    ) : null
+                  }
+                  keyExtractor={byPosition}
+                  onEndReached={_onEndReached}
+                  onEndReachedThreshold={0.7}
+                  testID="futures-table"
+                />
+              )}
+            </PullToRefresh>
+          </PriceTableFrame>
         </View>
       ),
     [

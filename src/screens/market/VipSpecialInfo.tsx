@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
 import { OfflineStamp } from '@/components/OfflineStamp';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
 import type { VipSheet } from '@/services/vipInfomationService';
 import { dayOf } from '@/utils/dates';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   panelTitle: { fontSize: 15, color: Colors.black },
-  chevron: { fontSize: 11, color: Colors.footColorGrey },
+  chevron: { fontSize: 11, color: TextShades.faint },
   closed: { display: 'none' },
-  closing: { textAlign: 'center', color: Colors.footColorGrey, paddingVertical: 16, fontSize: 13 },
+  closing: { textAlign: 'center', color: TextShades.faint, paddingVertical: 16, fontSize: 13 },
 });

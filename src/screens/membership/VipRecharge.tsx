@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 import { RadioOption } from './components/RadioOption';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 13, color: Colors.footColorGrey },
+  moreText: { fontSize: 13, color: TextShades.faint },
   arrow: { width: 12, height: 12, marginLeft: 2 },
   cards: { flexDirection: 'row', marginHorizontal: -4 },
   label: { fontSize: 15, color: '#333333', marginTop: 24, marginBottom: 4 },
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   locked: { opacity: 0.5 },
-  submitText: { color: Colors.white, fontSize: 17 },
+  submitText: { color: TextShades.onAccent, fontSize: 17 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '@/components/pagedList/PagedList';
 import type { PagedListController } from '@/components/pagedList/usePagedList';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import type { Withdrawal } from '@/services/balanceService';
 import { textOf } from '@/services/reply';
 import { sameValue } from '@/utils/sameValue';
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, fontSize: 15, lineHeight: 22, color: '#333333', marginRight: 10 },
   when: { alignItems: 'flex-end' },
-  secondary: { fontSize: 12, lineHeight: 18, color: Colors.secondaryText, textAlign: 'right' },
+  secondary: { fontSize: 12, lineHeight: 18, color: TextShades.secondary, textAlign: 'right' },
 });

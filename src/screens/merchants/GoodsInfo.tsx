@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
 
 import { useGoodsInfo } from './useGoodsInfo';
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     marginBottom: 8,
   },
-  details: { fontSize: 14, color: Colors.secondaryText, lineHeight: 22 },
+  details: { fontSize: 14, color: TextShades.secondary, lineHeight: 22 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 import { type CityNode, type CityValue, useCityPicker } from './useCityPicker';
@@ -52,7 +52,13 @@ export function CityPicker({ getGoodsType }: { getGoodsType: (choice: CityValue[
         <Text style={styles.rowValue}>{shown}</Text>
         <Image source={Images.arrowRightGrey} style={styles.arrow} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label="选择城市"
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <View style={styles.bar}>
@@ -95,15 +101,17 @@ function Column({
   onPick: (node: CityNode) => void;
 }) {
   return (
-    <ScrollView style={styles.column}>
+    // One choice per column: a group of radio buttons, each named by its column and its item.
+    <ScrollView style={styles.column} role="radiogroup" aria-label={kind}>
       {nodes.map((node) => {
         const on = node.value === selected;
         return (
           <Pressable
             key={String(node.value)}
-            role="button"
+            role="radio"
             accessibilityLabel={`${kind} ${node.label}`}
-            accessibilityState={{ selected: on }}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onPick(node)}
             style={[styles.option, on && styles.optionOn]}
           >
@@ -124,7 +132,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   rowLabel: { fontSize: 15, color: '#333333' },
-  rowValue: { flex: 1, textAlign: 'right', color: Colors.secondaryText, marginRight: 8 },
+  rowValue: { flex: 1, textAlign: 'right', color: TextShades.secondary, marginRight: 8 },
   arrow: { width: 14, height: 14 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { backgroundColor: Colors.white, height: 320 },
@@ -135,12 +143,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dddddd',
   },
-  dismiss: { fontSize: 16, color: Colors.secondaryText },
+  dismiss: { fontSize: 16, color: TextShades.secondary },
   ok: { fontSize: 16, color: Colors.blue },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   option: { paddingVertical: 10, alignItems: 'center' },
   optionOn: { backgroundColor: Colors.lightGrey },
   optionText: { fontSize: 15, color: '#333333' },
-  optionTextOn: { color: Colors.vi },
+  optionTextOn: { color: TextShades.accent },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder and accessibility label of the field. */
@@ -30,7 +30,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         ref={ref}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#b0b0b0"
+        placeholderTextColor={TextShades.placeholder}
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}

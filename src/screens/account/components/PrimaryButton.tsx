@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 /** The full-width action button of the account screens; its text is its accessibility label. */
 export function PrimaryButton({
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     marginTop: 28,
   },
   pressed: { opacity: 0.8 },
-  text: { color: Colors.white, fontSize: 17 },
+  text: { color: TextShades.onAccent, fontSize: 17 },
 });

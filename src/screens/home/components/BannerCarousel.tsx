@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import { deepEqual } from '@/components/deepEqual';
@@ -32,6 +32,17 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
   const [input, setInput] = useState(data);
   const [modelShow, setModelShow] = useState(false);
   const [imgViewIndex, setImgViewIndex] = useState(0);
+  // The banner in the strip's place. The carousel hides the others from screen readers; they must
+  // not take the keyboard's focus either, or a tab lands on a banner nobody can see or hear.
+  const [shown, setShown] = useState(0);
+  const count = bannerList.length;
+  useAnimatedReaction(
+    () => (count > 0 ? ((Math.round(progress.value) % count) + count) % count : 0),
+    (now, before) => {
+      if (now !== before) runOnJS(setShown)(now);
+    },
+    [count],
+  );
 
   // Loads after a sign-in or sign-out hand over a new list; an equal one changes nothing.
   if (input !== data) {
@@ -60,6 +71,7 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
             <Pressable
               role="button"
               accessibilityLabel={bannerLabel(item, index)}
+              tabIndex={index === shown ? 0 : -1}
               onPress={() => open(item, index)}
             >
               <Image

@@ -35,7 +35,8 @@ export function ConsentDialog({
         { text: '同意并继续', onPress: onAgree },
       ]}
     >
-      <ScrollView style={styles.body}>
+      {/* Focusable, so that a keyboard can scroll the text. */}
+      <ScrollView style={styles.body} focusable>
         <Text style={dialogText.body}>
           感谢您使用Ruvexa！请充分阅读
           <Text

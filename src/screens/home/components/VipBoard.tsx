@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountOf, loadKept } from '@/components/keptReplies';
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { useMounted } from '@/components/useMounted';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 16, fontWeight: 'bold' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 12, color: Colors.footColorGrey },
+  moreText: { fontSize: 12, color: TextShades.faint },
   arrow: { width: 12, height: 12, marginLeft: 2 },
   body: { height: 160, overflow: 'hidden', marginTop: 8 },
   title: { textAlign: 'center', fontSize: 13, marginBottom: 6 },
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   cell: { flex: 1, textAlign: 'center', fontSize: 12 },
-  headerCell: { color: Colors.secondaryText },
+  headerCell: { color: TextShades.secondary },
   prompt: {
     textAlign: 'center',
     color: Colors.footColorGrey,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
   /** The row's label, also the input's spoken name. */
@@ -14,7 +14,7 @@ export function FieldRow({ label, ...input }: FieldRowProps) {
       <Text style={styles.label}>{label}</Text>
       <TextInput
         style={styles.input}
-        placeholderTextColor="#b0b0b0"
+        placeholderTextColor={TextShades.placeholder}
         accessibilityLabel={label}
         autoCorrect={false}
         {...input}
@@ -39,7 +39,7 @@ export const rowStyles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 8,
     fontSize: 14,
-    color: Colors.secondaryText,
+    color: TextShades.secondary,
     backgroundColor: Colors.lightGrey,
   },
 });

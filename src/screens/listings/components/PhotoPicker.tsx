@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
 import { imagePicker, type PickedImage } from '@/native/imagePicker';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 import { askStoragePermission } from './storagePermission';
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   choiceText: { fontSize: 16, color: '#333333' },
-  muted: { color: Colors.secondaryText },
+  muted: { color: TextShades.secondary },
 });

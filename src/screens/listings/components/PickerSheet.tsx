@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 /** The form row of a picker: its label, the current text and an arrow; a tap opens the picker. */
@@ -51,7 +51,13 @@ export function PickerSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.bar}>
@@ -70,7 +76,10 @@ export function PickerSheet({
   );
 }
 
-/** One column of a picker: every item is a labelled button naming the column and the item. */
+/**
+ * One column of a picker: one choice among its items, so a group of radio buttons, each named by
+ * the column and the item.
+ */
 export function PickerColumn({
   kind,
   items,
@@ -83,16 +92,16 @@ export function PickerColumn({
   onPick: (key: string) => void;
 }) {
   return (
-    <ScrollView style={styles.column} accessibilityLabel={kind}>
+    <ScrollView style={styles.column} role="radiogroup" aria-label={kind}>
       {items.map((item) => {
         const on = item.key === selected;
         return (
           <Pressable
             key={item.key}
-            role="button"
+            role="radio"
             accessibilityLabel={`${kind} ${item.label}`}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onPick(item.key)}
             style={[styles.option, on && styles.optionOn]}
           >
@@ -117,7 +126,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   rowLabel: { width: 90, fontSize: 15, color: '#333333' },
-  rowValue: { flex: 1, textAlign: 'right', color: Colors.secondaryText, marginRight: 8 },
+  rowValue: { flex: 1, textAlign: 'right', color: TextShades.secondary, marginRight: 8 },
   arrow: { width: 14, height: 14 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { backgroundColor: Colors.white, height: 340 },
@@ -130,12 +139,12 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dddddd',
   },
   title: { fontSize: 16, color: '#333333' },
-  dismiss: { fontSize: 16, color: Colors.secondaryText },
+  dismiss: { fontSize: 16, color: TextShades.secondary },
   ok: { fontSize: 16, color: Colors.blue },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   option: { paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center' },
   optionOn: { backgroundColor: Colors.lightGrey },
   optionText: { fontSize: 14, color: '#333333' },
-  optionTextOn: { color: Colors.vi },
+  optionTextOn: { color: TextShades.accent },
 });

@@ -7,6 +7,7 @@ import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
 
 import { PriceCell, tableStyles } from './PriceTable';
+import { useTableRole } from './tableRole';
 import { STARRED_ROW_COLOR, WatchStar } from './WatchStar';
 
 export const FUTURES_COLUMNS = ['品种', '最新', '涨跌', '昨结'] as const;
@@ -33,10 +34,11 @@ interface Props {
 /** One futures row: its star, then four cells shown exactly as received, the change coloured. */
 export const FuturesRow = memo(
   function FuturesRow({ row, starred, onToggleStar }: Props) {
+    const rowRole = useTableRole('row');
     return (
       <View
         style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
-        role="row"
+        role={rowRole}
         testID="futures-row"
       >
         <WatchStar variety={textOf(row.variety)} starred={starred} onToggle={onToggleStar} />

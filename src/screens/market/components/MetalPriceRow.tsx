@@ -5,6 +5,7 @@ import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
 
 import { PriceCell, tableStyles } from './PriceTable';
+import { useTableRole } from './tableRole';
 import { STARRED_ROW_COLOR, WatchStar } from './WatchStar';
 
 export const METAL_COLUMNS = ['品种', '最新', '涨跌', '昨结'] as const;
@@ -30,10 +31,11 @@ export const MetalPriceRow = memo(function MetalPriceRow({
   starred = false,
   onToggleStar,
 }: MetalPriceRowProps) {
+  const rowRole = useTableRole('row');
   return (
     <View
       style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
-      role="row"
+      role={rowRole}
       testID="price-row"
     >
       {onToggleStar ? (

@@ -10,7 +10,7 @@ import { textOf } from '@/services/reply';
 import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
-import { byPosition, TableHeader } from './PriceTable';
+import { byPosition, PriceTableFrame, TableHeader } from './PriceTable';
 import { SearchEmpty } from './TableTools';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchEmpty } from './WatchOnlySwitch';
@@ -56,22 +56,28 @@ export function MetalTypeInfoList({
   return (
     <View style={styles.list}>
       <OfflineStamp at={keptAt} />
-      <TableHeader titles={METAL_COLUMNS} starColumn />
-      <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={visibleRows}
-            extraData={starred}
-            renderItem={renderRow}
-            ListEmptyComponent={
-              query.trim() !== '' ? <SearchEmpty query={query} /> : onlyWatched ? WatchEmpty : null
-            }
-            keyExtractor={byPosition}
-            testID="price-table"
-          />
-        )}
-      </PullToRefresh>
+      <PriceTableFrame label="商户报价" style={styles.list}>
+        <TableHeader titles={METAL_COLUMNS} starColumn />
+        <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
+          {(scroll) => (
+            <FlashList
+              {...scroll}
+              data={visibleRows}
+              extraData={starred}
+              renderItem={renderRow}
+              ListEmptyComponent={
+                query.trim() !== '' ? (
+                  <SearchEmpty query={query} />
+                ) : onlyWatched ? (
+                  WatchEmpty
+                ) : null
+              }
+              keyExtractor={byPosition}
+              testID="price-table"
+            />
+          )}
+        </PullToRefresh>
+      </PriceTableFrame>
     </View>
   );
 }

@@ -1,10 +1,35 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Marquee } from '@/components/Marquee';
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
+import { InTable, useTableRole } from './tableRole';
 import { STAR_WIDTH } from './WatchStar';
+
+/**
+ * The table around a header and its rows. Rows and cells take their table roles only inside
+ * one: a row with the role "row" and no table around it is an error for screen readers, so a list
+ * that cannot hold a table (one with other lines between its rows) shows plain lines instead.
+ */
+export function PriceTableFrame({
+  label,
+  style,
+  children,
+}: {
+  /** The table's name, read before its rows. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <InTable.Provider value={true}>
+      <View style={style} role="table" aria-label={label}>
+        {children}
+      </View>
+    </InTable.Provider>
+  );
+}
 
 /** Price rows carry no id of their own: a table keys its lines by their position. */
 export const byPosition = (_: unknown, index: number) => String(index);
@@ -20,11 +45,13 @@ export function TableHeader({
   titles: readonly string[];
   starColumn?: boolean;
 }) {
+  const row = useTableRole('row');
+  const columnheader = useTableRole('columnheader');
   return (
-    <View style={[tableStyles.row, tableStyles.header]} role="row">
+    <View style={[tableStyles.row, tableStyles.header]} role={row}>
       {starColumn ? <View style={tableStyles.starColumn} /> : null}
       {titles.map((title) => (
-        <Text key={title} style={[tableStyles.cell, tableStyles.headerText]} role="columnheader">
+        <Text key={title} style={[tableStyles.cell, tableStyles.headerText]} role={columnheader}>
           {title}
         </Text>
       ))}
@@ -45,15 +72,16 @@ export const PriceCell = memo(function PriceCell({
   color?: string;
   scrolls?: boolean;
 }) {
+  const cell = useTableRole('cell');
   if (scrolls) {
     return (
-      <View style={tableStyles.cellBox} testID="scrolling-cell">
+      <View style={tableStyles.cellBox} role={cell} testID="scrolling-cell">
         <Marquee text={text} style={[tableStyles.text, { color }]} />
       </View>
     );
   }
   return (
-    <Text style={[tableStyles.cell, tableStyles.text, { color }]} numberOfLines={1}>
+    <Text style={[tableStyles.cell, tableStyles.text, { color }]} role={cell} numberOfLines={1}>
       {text}
     </Text>
   );
@@ -70,7 +98,7 @@ export const tableStyles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   header: { backgroundColor: Colors.lightGrey },
-  headerText: { color: Colors.secondaryText, fontSize: 14, textAlign: 'center' },
+  headerText: { color: TextShades.secondary, fontSize: 14, textAlign: 'center' },
   cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
   cellBox: { flex: 1, marginHorizontal: 2, height: 20, justifyContent: 'center' },
   text: { fontSize: 14 },

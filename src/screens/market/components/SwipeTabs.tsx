@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 /**
  * A tab bar over pages that can also be swiped. Every change of page, by a tap or a swipe, is
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontSize: 15, color: Colors.secondaryText, paddingBottom: 10 },
-  activeText: { color: Colors.appGreen, fontWeight: 'bold' },
+  tabText: { fontSize: 15, color: TextShades.secondary, paddingBottom: 10 },
+  activeText: { color: TextShades.green, fontWeight: 'bold' },
   underline: { height: 2, width: 40, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: Colors.appGreen },
   pager: { flex: 1 },

@@ -13,7 +13,8 @@ import { textOf } from '@/services/reply';
 import type { VipPrice } from '@/services/vipInfomationService';
 import { timeOfDay } from '@/utils/dates';
 
-import { PriceCell, TableHeader, tableStyles } from './PriceTable';
+import { PriceCell, PriceTableFrame, TableHeader, tableStyles } from './PriceTable';
+import { useTableRole } from './tableRole';
 import { useVipMetalInfoTable } from './useVipMetalInfoTable';
 
 export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
@@ -21,7 +22,7 @@ export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
 // These quotations carry no rise/fall colouring: every cell keeps the ordinary text colour.
 function VipRow({ item }: { item: Partial<VipPrice> }) {
   return (
-    <View style={[tableStyles.row, styles.row]} role="row" testID="vip-row">
+    <View style={[tableStyles.row, styles.row]} role={useTableRole('row')} testID="vip-row">
       <PriceCell text={textOf(item.metallessName) ?? ''} />
       <PriceCell text={textOf(item.floatPrice) ?? ''} />
       <PriceCell text={textOf(item.priceChange) ?? ''} />
@@ -51,34 +52,36 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
   return (
     <View style={styles.body}>
       <OfflineStamp at={keptAt} />
-      <TableHeader titles={VIP_COLUMNS} />
-      <PullToRefresh
-        refreshing={refreshing}
-        onRefresh={_onRefresh}
-        // Sized by its rows (the kit's box would otherwise share out the panel's height).
-        style={{
-          flexGrow: 0,
-          flexShrink: 0,
-          flexBasis: 'auto',
-          height: ROW_HEIGHT * Math.min(Math.max(list.length, 1), MAX_ROWS_SHOWN),
-        }}
-      >
-        {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
+      <PriceTableFrame label="报价">
+        <TableHeader titles={VIP_COLUMNS} />
+        <PullToRefresh
+          refreshing={refreshing}
+          onRefresh={_onRefresh}
+          // Sized by its rows (the kit's box would otherwise share out the panel's height).
+          style={{
+            flexGrow: 0,
+            flexShrink: 0,
+            flexBasis: 'auto',
+            height: ROW_HEIGHT * Math.min(Math.max(list.length, 1), MAX_ROWS_SHOWN),
+          }}
+        >
+          {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
             pull-to-refresh of each panel working inside the list of panels. */}
-        {(scroll) => (
-          <ScrollView
-            {...scroll}
-            onScroll={onScrollWith(scroll.onScroll)}
-            scrollEventThrottle={scroll.scrollEventThrottle ?? 16}
-            nestedScrollEnabled
-            alwaysBounceVertical
-          >
-            {list.slice(0, laidOut).map((item, index) => (
-              <VipRow key={index} item={item} />
-            ))}
-          </ScrollView>
-        )}
-      </PullToRefresh>
+          {(scroll) => (
+            <ScrollView
+              {...scroll}
+              onScroll={onScrollWith(scroll.onScroll)}
+              scrollEventThrottle={scroll.scrollEventThrottle ?? 16}
+              nestedScrollEnabled
+              alwaysBounceVertical
+            >
+              {list.slice(0, laidOut).map((item, index) => (
+                <VipRow key={index} item={item} />
+              ))}
+            </ScrollView>
+          )}
+        </PullToRefresh>
+      </PriceTableFrame>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 /** Shown instead of rows when the switch is on and nothing in the table is starred. */
 export const WATCH_EMPTY_TEXT = '暂无自选品种，点击品种前的☆加入';
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  label: { fontSize: 13, color: Colors.secondaryText, marginRight: 6 },
-  empty: { padding: 24, textAlign: 'center', fontSize: 13, color: Colors.secondaryText },
+  label: { fontSize: 13, color: TextShades.secondary, marginRight: 6 },
+  empty: { padding: 24, textAlign: 'center', fontSize: 13, color: TextShades.secondary },
 });

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
+
+import { useTableRole } from './tableRole';
 
 /** The room a star takes at the start of a row. */
 export const STAR_WIDTH = 28;
@@ -17,8 +19,18 @@ interface Props {
 }
 
 /** The star at the start of a price row: adds the row's variety to the watch-list or removes it. */
-export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }: Props) {
-  if (!variety) return <View style={styles.star} testID="watch-star" />;
+export const WatchStar = memo(function WatchStar(props: Props) {
+  // In a table the star is a cell of its own: a row holds only cells.
+  const cell = useTableRole('cell');
+  return (
+    <View role={cell} style={styles.star} testID="watch-star">
+      <Star {...props} />
+    </View>
+  );
+});
+
+function Star({ variety, starred, onToggle }: Props) {
+  if (!variety) return null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,18 +39,14 @@ export const WatchStar = memo(function WatchStar({ variety, starred, onToggle }:
       hitSlop={8}
       onPress={() => onToggle(variety)}
       style={styles.star}
-      testID="watch-star"
     >
       {/* The glyph only draws the state; the button's label says it. */}
-      <Text
-        aria-hidden
-        style={[styles.glyph, { color: starred ? Colors.vi : Colors.footColorGrey }]}
-      >
+      <Text aria-hidden style={[styles.glyph, { color: starred ? Colors.vi : TextShades.faint }]}>
         {starred ? '★' : '☆'}
       </Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   star: { width: STAR_WIDTH, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 /** The available balance with its withdrawal button. */
 export function BalanceCard({ pice, comment }: { pice: string; comment: () => void }) {
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.vi,
   },
-  caption: { fontSize: 14, color: Colors.white },
-  amount: { fontSize: 40, fontWeight: 'bold', color: Colors.white, marginVertical: 12 },
+  caption: { fontSize: 14, color: TextShades.onAccent },
+  amount: { fontSize: 40, fontWeight: 'bold', color: TextShades.onAccent, marginVertical: 12 },
   button: {
     paddingHorizontal: 36,
     paddingVertical: 8,
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 15, color: Colors.vi },
+  buttonText: { fontSize: 15, color: TextShades.accent },
 });

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '@/navigation/colors';
 
 const HIGHLIGHT = '#f7c325';
+// Dark ink on both the green and the yellow card: white on either falls short of a readable
+// contrast.
+const INK = '#14290c';
 
 /** One membership combo: title, duration and price; the selected card is yellow, the others green. */
 export function VipComboCard({
@@ -49,7 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.appGreen,
   },
   selected: { backgroundColor: HIGHLIGHT },
-  title: { fontSize: 15, fontWeight: '600', color: Colors.white },
-  line: { fontSize: 13, marginTop: 8, color: Colors.white },
-  price: { fontSize: 18, fontWeight: '600', marginTop: 8, color: Colors.white },
+  title: { fontSize: 15, fontWeight: '600', color: INK },
+  line: { fontSize: 13, marginTop: 8, color: INK },
+  price: { fontSize: 18, fontWeight: '600', marginTop: 8, color: INK },
 });

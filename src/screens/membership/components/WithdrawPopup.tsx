@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
 import { RadioOption } from './RadioOption';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 28,
   },
-  label: { fontSize: 15, color: Colors.secondaryText },
+  label: { fontSize: 15, color: TextShades.secondary },
   button: {
     height: 44,
     borderRadius: 22,
