@@ -116,11 +116,20 @@ export async function signInByApi(page: Page, username: string, password: string
   );
 }
 
-/** The answer of the session's current captcha, read in the page so that its cookie is used. */
+/**
+ * The answer of the session's current captcha, read in the page so that its cookie is used. The
+ * picture's address shows before its request has reached the backend, so a session that holds no
+ * captcha yet is asked again for a few seconds.
+ */
 export async function captchaAnswer(page: Page): Promise<string> {
   const answer = await page.evaluate(async () => {
-    const reply = await fetch('/__test/captcha', { credentials: 'include' });
-    return ((await reply.json()) as { answer: string | null }).answer;
+    for (let tries = 0; tries < 50; tries += 1) {
+      const reply = await fetch('/__test/captcha', { credentials: 'include' });
+      const { answer } = (await reply.json()) as { answer: string | null };
+      if (answer) return answer;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return null;
   });
   assert.ok(answer, 'the session holds a captcha');
   return answer;
