@@ -27,6 +27,13 @@ const esm = [
 ];
 
 const preset = require('jest-expo/jest-preset');
+const { getConfig } = require('expo/config');
+
+// The app config as a build embeds it, read once here: tests see the real version and names.
+const appConfig = getConfig(__dirname, {
+  skipSDKVersionRequirement: true,
+  isPublicConfig: true,
+}).exp;
 
 // Screens load lazily with import(); jest runs CommonJS, so import() becomes a deferred require.
 const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
@@ -47,6 +54,7 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globals: { __APP_CONFIG__: appConfig },
   setupFiles: ['<rootDir>/jest/env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: [
@@ -54,6 +62,9 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/scripts/',
   ],
+  // The prebuilt native project is generated output (its own node tooling included).
+  modulePathIgnorePatterns: ['<rootDir>/android/', '<rootDir>/ios/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
 };

@@ -13,6 +13,17 @@ jest.mock(
 );
 jest.mock('react-native-webview', () => require('./webviewMock'));
 
+// expo-constants reads the embedded app config, which jest has not got: hand it the real one
+// (read by jest.config.js) so that what the app shows from it (About's version) is the build's.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = (globalThis as { __APP_CONFIG__?: object }).__APP_CONFIG__ ?? null;
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? appConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // FlashList's shipped jest setup breaks rendering; only its layout measurement needs a stand-in.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
