@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -36,7 +36,10 @@ function answerLater<T>(name: string, answer: () => T) {
   };
 }
 
-const shot = { canceled: false, assets: [{ uri: 'file:///shot.jpg', width: 10, height: 10 }] };
+const shot: ImagePicker.ImagePickerResult = {
+  canceled: false,
+  assets: [{ uri: 'file:///shot.jpg', width: 10, height: 10 }],
+};
 
 function system({
   api,
@@ -97,7 +100,7 @@ describe.each([
     async ({ api, storageAsked, result, line }) => {
       const { logged } = system({ api, storage: () => result });
       await pick(source);
-      await waitFor(() => expect(screen.getByLabelText('已选图片 1')).toBeTruthy());
+      expect(await screen.findByLabelText('已选图片 1')).toBeTruthy();
       const storage = storageAsked
         ? ['storage permission asked', 'storage permission answered']
         : [];
@@ -131,7 +134,7 @@ it('a storage request that fails still opens the gallery', async () => {
     },
   });
   await pick('从相册选择');
-  await waitFor(() => expect(screen.getByLabelText('已选图片 1')).toBeTruthy());
+  expect(await screen.findByLabelText('已选图片 1')).toBeTruthy();
   expect(steps).toEqual([
     'storage permission asked',
     'storage permission answered',
