@@ -32,7 +32,7 @@ const development = variant === 'development';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: development ? 'Ruvexa Dev' : 'Ruvexa',
+  name: 'Ruvexa',
   slug: 'ruvexa',
   version: VERSION,
   orientation: 'portrait',
