@@ -13,7 +13,10 @@ export function versionCode(version: string): number {
   return major * 10000 + minor * 100 + patch;
 }
 
-/** What the screens use: the network, the camera, storage up to Android 12, notifications. */
+/**
+ * What the screens use: the network, the camera, notifications; and storage up to Android 12,
+ * which plugins/withStorageUpToAndroid12.ts declares with its end.
+ */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',

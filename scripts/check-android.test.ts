@@ -1,5 +1,6 @@
 // The Android checker over a small prebuilt project (scripts/fixtures/android, the template's
-// shape): the project as our config plugins leave it passes, and each fault fails its check.
+// shape, beside a library asking for permissions of its own, scripts/fixtures/libraries): the
+// project as our config plugins leave it passes, and each fault fails its check.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,8 @@ import { signReleaseWithCredentials } from '../plugins/withReleaseSigning';
 import { failures, main, readAndroidProject } from './check-android';
 
 const FIXTURE = join(__dirname, 'fixtures/android');
+const LIBRARIES = join(__dirname, 'fixtures/libraries');
+const LIBRARY_MANIFEST = '../node_modules/camera-kit/android/src/main/AndroidManifest.xml';
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const GRADLE = 'app/build.gradle';
 const made: string[] = [];
@@ -17,11 +20,16 @@ after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true }))
 
 type Edit = { file: string; from: string | RegExp; to: string };
 
-/** A copy of the fixture with the release signing plugin applied, then the edits. */
+/**
+ * A copy of the fixture (as android/, its libraries in node_modules/ beside it) with the release
+ * signing plugin applied, then the edits.
+ */
 function project(edits: Edit[] = [], { signed = true } = {}): string {
-  const dir = mkdtempSync(join(tmpdir(), 'rv-android-'));
-  made.push(dir);
+  const root = mkdtempSync(join(tmpdir(), 'rv-android-'));
+  made.push(root);
+  const dir = join(root, 'android');
   cpSync(FIXTURE, dir, { recursive: true });
+  cpSync(LIBRARIES, join(root, 'node_modules'), { recursive: true });
   const gradle = join(dir, GRADLE);
   if (signed) writeFileSync(gradle, signReleaseWithCredentials(readFileSync(gradle, 'utf8')));
   for (const { file, from, to } of edits) {
@@ -52,7 +60,7 @@ describe('check:android', () => {
           to: 'android.permission.RECORD_AUDIO"',
         },
       ],
-      fails: ['permissions', 'blocked permissions'],
+      fails: ['permissions', 'library permissions', 'blocked permissions'],
     },
     {
       name: 'allowBackup true',
@@ -85,6 +93,17 @@ describe('check:android', () => {
         },
       ],
       fails: ['permissions'],
+    },
+    {
+      name: 'a library asking for a permission no screen uses',
+      edits: [
+        {
+          file: LIBRARY_MANIFEST,
+          from: '</manifest>',
+          to: '  <uses-permission android:name="android.permission.READ_PHONE_STATE" />\n</manifest>',
+        },
+      ],
+      fails: ['library permissions'],
     },
     {
       name: 'POST_NOTIFICATIONS missing',

@@ -2,7 +2,7 @@
 // named: `npx expo prebuild --platform android --no-install` makes it) and fails when the
 // release build would differ from what the app config promises. The checks are a table; another
 // module adds its own with `androidChecks.push(...)` before `main` runs them.
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
@@ -28,6 +28,11 @@ export interface AndroidProject {
   /** res/values/strings.xml and colors.xml, name to value. */
   strings: Record<string, string>;
   colors: Record<string, string>;
+  /**
+   * Permissions the libraries' own manifests ask for (node_modules/<package>/android/src/main):
+   * the build merges them into the app's unless the app's manifest removes them.
+   */
+  libraryPermissions: { library: string; name: string }[];
 }
 
 export interface AndroidCheck {
@@ -38,7 +43,26 @@ export interface AndroidCheck {
   message: string | ((project: AndroidProject) => string);
 }
 
-export async function readAndroidProject(dir: string): Promise<AndroidProject> {
+/** The packages under `modules` (scoped ones too) that carry an Android manifest of their own. */
+function libraryManifests(modules: string): { library: string; path: string }[] {
+  if (!existsSync(modules)) return [];
+  const names = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
+      : [name],
+  );
+  return names
+    .map((library) => ({
+      library,
+      path: join(modules, library, 'android/src/main/AndroidManifest.xml'),
+    }))
+    .filter(({ path }) => existsSync(path));
+}
+
+export async function readAndroidProject(
+  dir: string,
+  modules = join(dir, '..', 'node_modules'),
+): Promise<AndroidProject> {
   const main = join(dir, 'app/src/main');
   const values = async (file: string) => {
     const xml = (await XML.readXMLAsync({ path: join(main, 'res/values', file) })) as {
@@ -56,6 +80,11 @@ export async function readAndroidProject(dir: string): Promise<AndroidProject> {
     appGradle: readFileSync(join(dir, 'app/build.gradle'), 'utf8'),
     strings: await values('strings.xml'),
     colors: await values('colors.xml'),
+    libraryPermissions: libraryManifests(modules).flatMap(({ library, path }) =>
+      [
+        ...readFileSync(path, 'utf8').matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g),
+      ].map(([, name]) => ({ library, name })),
+    ),
   };
 }
 
@@ -86,6 +115,19 @@ const storageEnds = (p: Permission) =>
 function unexpected(project: AndroidProject): Permission[] {
   return granted(project).filter((p) =>
     isStorage(p) ? !storageEnds(p) : !ANDROID_PERMISSIONS.includes(p.name),
+  );
+}
+
+/** Library permissions that the merged manifest would keep and the app does not allow. */
+function unmerged(project: AndroidProject): { library: string; name: string }[] {
+  const removed = permissions(project)
+    .filter((p) => p.removed)
+    .map((p) => p.name);
+  return project.libraryPermissions.filter(
+    ({ name }) =>
+      !ANDROID_PERMISSIONS.includes(name) &&
+      !STORAGE_PERMISSIONS.includes(name) &&
+      !removed.includes(name),
   );
 }
 
@@ -148,6 +190,15 @@ export const androidChecks: AndroidCheck[] = [
         .join(
           ', ',
         )} (allowed: ${ANDROID_PERMISSIONS.join(', ')}, storage up to API ${STORAGE_MAX_SDK})`,
+  },
+  {
+    // Storage is ended at Android 12 by the app's own entry, which replaces the libraries'.
+    name: 'library permissions',
+    test: (p) => unmerged(p).length === 0,
+    message: (p) =>
+      `merged from libraries, used by no screen: ${unmerged(p)
+        .map(({ library, name }) => `${name} (${library})`)
+        .join(', ')}; remove it in the app config (blockedPermissions) or allow it`,
   },
   {
     // Removed in the app's manifest, a permission stays out when a library's manifest asks for it.
