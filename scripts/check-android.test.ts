@@ -42,12 +42,13 @@ function project(edits: Edit[] = [], { signed = true } = {}): string {
   return dir;
 }
 
+const quiet = { log: () => {}, error: () => {} };
 const failed = async (dir: string) => failures(await readAndroidProject(dir)).map((f) => f.name);
 
 describe('check:android', () => {
   it('passes the project as the config plugins leave it', async () => {
     assert.deepEqual(await failed(project()), []);
-    assert.equal(await main(project()), 0);
+    assert.equal(await main(project(), quiet), 0);
   });
 
   const cases: { name: string; edits: Edit[]; fails: string[] }[] = [
@@ -153,7 +154,7 @@ describe('check:android', () => {
     it(`fails with ${name}`, async () => {
       const dir = project(edits);
       assert.deepEqual(await failed(dir), fails);
-      assert.equal(await main(dir), 1);
+      assert.equal(await main(dir, quiet), 1);
     });
   }
 

@@ -270,22 +270,28 @@ export function failures(
     }));
 }
 
-export async function main(dir = resolve(__dirname, '..', process.argv[2] ?? 'android')) {
+/** Where the report goes: the console, or a test's quiet stand-in. */
+export type Report = Pick<Console, 'log' | 'error'>;
+
+export async function main(
+  dir = resolve(__dirname, '..', process.argv[2] ?? 'android'),
+  report: Report = console,
+) {
   let project: AndroidProject;
   try {
     project = await readAndroidProject(dir);
   } catch (error) {
-    console.error(`Cannot read the Android project in ${dir} (run expo prebuild first): ${error}`);
+    report.error(`Cannot read the Android project in ${dir} (run expo prebuild first): ${error}`);
     return 1;
   }
   const failed = failures(project);
   for (const check of androidChecks) {
     const failure = failed.find((f) => f.name === check.name);
-    console.log(
+    report.log(
       `${failure ? 'FAIL' : 'ok  '} ${check.name}${failure ? `: ${failure.message}` : ''}`,
     );
   }
-  console.log(
+  report.log(
     `${androidChecks.length - failed.length}/${androidChecks.length} Android checks passed`,
   );
   return failed.length === 0 ? 0 : 1;
