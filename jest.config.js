@@ -97,13 +97,7 @@ module.exports = {
         '<rootDir>/src/screens/**/*.test.ts?(x)',
         '<rootDir>/src/native/**/*.test.ts?(x)',
       ],
-      testPathIgnorePatterns: [
-        ...ignored,
-        '\\.(web|ios)\\.test\\.',
-        // The testing library knows only iOS's native switch (RCTSwitch), so Android's cannot be
-        // found by its role; these suites drive the watch-list switch on iOS alone.
-        '<rootDir>/src/screens/market/watchList',
-      ],
+      testPathIgnorePatterns: [...ignored, '\\.(web|ios)\\.test\\.'],
       moduleFileExtensions: [...androidPreset.moduleFileExtensions, 'mjs', 'cjs'],
     }),
   ],
