@@ -19,6 +19,9 @@ module.exports = defineConfig([
       '.e2e-web-data/*',
       '.bundle-map/*',
       '.bench/*',
+      'android/*',
+      'ios/*',
+      'dist-android/*',
     ],
   },
   {

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { cleanupAsync } from '@testing-library/react-native/pure';
+import type React from 'react';
 
 import { server } from '@/test/server';
 
@@ -12,6 +13,34 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => require('./webviewMock'));
+
+// The testing library knows a switch only by iOS's host component (RCTSwitch, its state in
+// `value`); Android's (AndroidSwitch, its state in `on`) would be invisible to role queries.
+// Under jest, Android's switch is drawn as iOS's host so the same tests find it on both.
+jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent', () => {
+  const actual = jest.requireActual(
+    'react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent',
+  );
+  const { createElement, forwardRef } = jest.requireActual<typeof React>('react');
+  const AndroidSwitch = forwardRef<unknown, { on?: boolean }>(function AndroidSwitch(
+    { on, ...props },
+    ref,
+  ) {
+    return createElement('RCTSwitch', { ...props, value: on, ref });
+  });
+  return { ...actual, __esModule: true, default: AndroidSwitch };
+});
+
+// expo-constants reads the embedded app config, which jest has not got: hand it the real one
+// (read by jest.config.js) so that what the app shows from it (About's version) is the build's.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = (globalThis as { __APP_CONFIG__?: object }).__APP_CONFIG__ ?? null;
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? appConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
 
 // FlashList's shipped jest setup breaks rendering; only its layout measurement needs a stand-in.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

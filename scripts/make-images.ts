@@ -410,6 +410,13 @@ const files: Record<string, () => Buffer> = {
     const { light, cut } = markDetail(true);
     return c.fill(place(minus(light, cut), 0.22, 0.22, 0.56), WHITE).png();
   },
+  // The splash of the phone builds: the white mark alone, which the splash screen centres on
+  // appGreen.
+  'src/assets/app/splash-icon.png': () => {
+    const c = new SmoothCanvas(512, 512);
+    const { light, cut } = markDetail(true);
+    return c.fill(place(minus(light, cut), 0.04, 0.04, 0.92), WHITE).png();
+  },
   // The web build's favicon and the icons of its manifest, served from the site's root.
   'public/favicon.ico': () => ico([16, 32, 48].map((size) => ({ size, png: favicon(size) }))),
   'public/icon-192.png': () => roundedIcon(192),

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { useCallback, useRef } from 'react';
 
 import { alert } from '@/components/alert';
@@ -8,7 +9,8 @@ import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { debugLog } from '@/utils/debugLog';
 
-export const VERSION = '1.1.0';
+/** The version of the app config (app.config.ts), which the phone builds also carry. */
+export const VERSION = Constants.expoConfig?.version ?? '';
 export const AGREEMENT_URL = `${config.RX_SITE_URL}/public/conditions.html`;
 export const PRIVACY_URL = `${config.RX_SITE_URL}/public/privacy-policy.html`;
 const TAPS_TO_REVEAL = 6;

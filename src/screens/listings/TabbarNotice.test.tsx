@@ -451,7 +451,7 @@ describe('photo picker', () => {
     const gallery = jest.spyOn(imagePicker, 'pickImages').mockResolvedValueOnce([photo(1)]);
     await user.press(screen.getByRole('button', { name: '添加图片' }));
     await user.press(screen.getByRole('button', { name: '从相册选择' }));
-    expect(gallery).toHaveBeenCalledWith(3);
+    expect(gallery).toHaveBeenCalledWith(3, expect.any(Function));
     jest.spyOn(imagePicker, 'takePhoto').mockResolvedValueOnce(photo(9));
     await user.press(screen.getByRole('button', { name: '添加图片' }));
     await user.press(screen.getByRole('button', { name: '拍照' }));

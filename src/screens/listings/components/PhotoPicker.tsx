@@ -6,7 +6,7 @@ import { imagePicker, type PickedImage } from '@/native/imagePicker';
 import { Colors, TextShades } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
-import { askStoragePermission } from './storagePermission';
+import { afterStoragePermission } from './storagePermission';
 
 export const MAX_PHOTOS = 3;
 
@@ -21,13 +21,12 @@ export function PhotoPicker({ changeData }: { changeData: (photos: PickedImage[]
 
   const take = (source: 'gallery' | 'camera') => {
     setChoosing(false);
-    // The answer is not awaited: a refused permission does not stop the picker. The picker
-    // opens within the tap itself, which the browser's file chooser needs.
-    askStoragePermission();
+    // One prompt at a time (the camera's, then storage's), then the picker; a refused storage
+    // permission does not stop it.
     const pending =
       source === 'gallery'
-        ? imagePicker.pickImages(MAX_PHOTOS)
-        : imagePicker.takePhoto().then((photo) => (photo ? [photo] : null));
+        ? imagePicker.pickImages(MAX_PHOTOS, afterStoragePermission)
+        : imagePicker.takePhoto(afterStoragePermission).then((photo) => (photo ? [photo] : null));
     pending.then((picked) => {
       // A pick that ends after the form was reset belongs to a picker that is gone.
       if (!picked || !alive()) return;

@@ -1,2 +1,4 @@
-/** Only Android asks for the storage permission before the picker opens; elsewhere nothing. */
-export function askStoragePermission(): void {}
+import type { BeforePicker } from '@/native/imagePicker';
+
+/** Only Android asks for the storage permission; elsewhere the picker opens within the tap. */
+export const afterStoragePermission: BeforePicker = (open) => open();
