@@ -68,7 +68,7 @@ describe('Alipay payment over the app module', () => {
       outcome: undefined,
     },
   ])('$name', async ({ answer, outcome }) => {
-    const pay = jest.fn(answer);
+    const pay = jest.fn<Promise<unknown>, [string]>(answer);
     const { payWithAlipay } = loadPayments({ Alipay: { pay, auth: jest.fn() } });
     await expect(payWithAlipay('app_id=1&biz_content=x')).resolves.toEqual(outcome);
     expect(pay).toHaveBeenCalledWith('app_id=1&biz_content=x');
@@ -126,7 +126,7 @@ function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unkn
     if (ack !== 'silent') emit('ResponseData', { id, success: ack === 'accepted' });
   };
   return {
-    registerApp: jest.fn(({ id }: { id: string }) => answer(id)),
+    registerApp: jest.fn(({ id }: { id: string; appid: string }) => answer(id)),
     requestPayment: jest.fn(({ id }: { id: string }) => {
       answer(id);
       if (ack === 'accepted' && payResp !== undefined) {
