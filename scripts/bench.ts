@@ -1,4 +1,4 @@
-// `npm run bench`: start-up of the web export against a blank Expo SDK 56 TypeScript app, both
+// `npm run bench`: start-up of the web export against a blank Expo SDK 57 TypeScript app, both
 // built here and measured in the same run, in Chromium at 375×812 with a 4× CPU slow-down.
 //
 // Per run (fresh browser profile, nothing cached): first contentful paint; "ready", the frame in
@@ -30,7 +30,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8430);
 const WORK = process.env.BENCH_DIR ?? join(tmpdir(), 'ruvexa-bench');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
-const TEMPLATE = 'expo-template-blank-typescript@56';
+const TEMPLATE = 'expo-template-blank-typescript@57';
 const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
 const HOME_READY_TEXT = '资源财经';
 const FUTURES_SIZES = [100, 10_000];

@@ -385,7 +385,8 @@ describe('region picker', () => {
     expect(screen.getByRole('button', { name: '确认所选城市' })).toBeTruthy();
     let handled: boolean | null | undefined;
     act(() => {
-      handled = onBack?.();
+      // Handlers receive the press as an event since React Native 0.86.
+      handled = onBack?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(handled).toBe(false);
     expect(screen.queryByRole('button', { name: '确认所选城市' })).toBeNull();
