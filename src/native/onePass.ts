@@ -7,7 +7,7 @@ import { NativeModules } from 'react-native';
 import { config } from '@/config';
 
 import { createJVerificationOnePass } from './onePassJVerification';
-import { createOnePassSubstitute } from './onePassSubstitute';
+import { createOnePassSubstitute, exposeDemoAuthPage } from './onePassSubstitute';
 import type { OnePassFacade } from './onePassTypes';
 
 export * from './onePassTypes';
@@ -19,3 +19,5 @@ const linked = !config.RX_DEMO && NativeModules.JVerificationModule != null;
 export const onePass: OnePassFacade = linked
   ? createJVerificationOnePass(JVerification)
   : createOnePassSubstitute({ demo: config.RX_DEMO });
+
+if (config.RX_DEMO) exposeDemoAuthPage(onePass);
