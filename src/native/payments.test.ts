@@ -1,5 +1,7 @@
 // The payment facade over the native modules of a phone build, each mocked where the app meets
 // it: the module object that Expo's requireOptionalNativeModule hands out.
+import { recordDialogs } from '@/test/dialogs';
+
 import type * as Payments from './payments';
 
 type Listener = (event: unknown) => void;
@@ -9,15 +11,21 @@ jest.mock('expo', () => ({
   requireOptionalNativeModule: (name: string) => mockModules[name] ?? null,
 }));
 
-/** The facade as a phone build with the given modules loads it. */
-function loadPayments(modules: { Alipay?: object; ExpoNativeWechat?: object }): typeof Payments {
+/** The facade as a phone build with the given modules (and demo setting) loads it. */
+function loadPayments(
+  modules: { Alipay?: object; ExpoNativeWechat?: object },
+  { demo = false } = {},
+): typeof Payments {
   Object.assign(mockModules, { Alipay: undefined, ExpoNativeWechat: undefined }, modules);
+  const previous = process.env.EXPO_PUBLIC_RX_DEMO;
+  process.env.EXPO_PUBLIC_RX_DEMO = demo ? '1' : '';
   let payments!: typeof Payments;
   jest.isolateModules(() => {
     // A fresh load looks the modules up again, as a start of the app would.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     payments = require('./payments');
   });
+  process.env.EXPO_PUBLIC_RX_DEMO = previous;
   return payments;
 }
 
@@ -210,4 +218,25 @@ describe('WeChat Pay over expo-native-wechat', () => {
     expect(() => registerWxApp('234234234234')).not.toThrow();
     await expect(payWithWechat(ORDER)).resolves.toBeUndefined();
   });
+});
+
+it('a demo build pays on the demo sheet even where the payment modules are linked', async () => {
+  const dialogs = recordDialogs();
+  const pay = jest.fn();
+  const wechat = wechatModule();
+  const { payWithAlipay, payWithWechat } = loadPayments(
+    { Alipay: { pay, auth: jest.fn() }, ExpoNativeWechat: wechat },
+    { demo: true },
+  );
+  const alipay = payWithAlipay('biz_content=%7B%22out_trade_no%22%3A%22RX-1%22%7D');
+  expect(dialogs.last().title).toBe('模拟支付宝支付');
+  dialogs.press('取消');
+  await expect(alipay).resolves.toEqual({ kind: 'declined', memo: '用户中途取消' });
+  const wxpay = payWithWechat(ORDER);
+  expect(dialogs.last().title).toBe('模拟微信支付');
+  dialogs.press('取消');
+  await expect(wxpay).resolves.toBe(false);
+  expect(pay).not.toHaveBeenCalled();
+  expect(wechat.requestPayment).not.toHaveBeenCalled();
+  dialogs.restore();
 });
