@@ -2,7 +2,7 @@
 // it: the module object that Expo's requireOptionalNativeModule hands out.
 import { recordDialogs } from '@/test/dialogs';
 
-import type * as Payments from './payments';
+import type * as Payments from '.';
 
 type Listener = (event: unknown) => void;
 
@@ -23,7 +23,7 @@ function loadPayments(
   jest.isolateModules(() => {
     // A fresh load looks the modules up again, as a start of the app would.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    payments = require('./payments');
+    payments = require('.');
   });
   process.env.EXPO_PUBLIC_RX_DEMO = previous;
   return payments;

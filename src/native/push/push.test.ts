@@ -2,7 +2,7 @@
 import JPush from 'jpush-react-native';
 import { NativeModules } from 'react-native';
 
-import { push } from './push';
+import { push } from '.';
 
 jest.mock('jpush-react-native', () => ({
   __esModule: true,

@@ -5,7 +5,7 @@ import { NativeModules } from 'react-native';
 
 import { API, server } from '@/test/server';
 
-import type * as OnePass from './onePass';
+import type * as OnePass from '.';
 
 jest.mock('jverification-react-native', () => ({
   __esModule: true,
@@ -25,7 +25,7 @@ function loadOnePass({ linked, demo }: { linked: boolean; demo: boolean }): type
   let loaded!: typeof OnePass;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('./onePass');
+    loaded = require('.');
   });
   process.env.EXPO_PUBLIC_RX_DEMO = previous;
   delete modules.JVerificationModule;
