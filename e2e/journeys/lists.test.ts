@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 
 import {
   BASE,
@@ -283,3 +283,64 @@ test('pulling the list down at its top by touch, mouse and wheel refreshes it', 
   assert.equal(pages.length, before);
   await context.close();
 });
+
+/** The three ways of pulling the list down from its top, as the earlier journey does them. */
+const PULLS: { how: string; pull: (page: Page, touch: CDPSession) => Promise<void> }[] = [
+  {
+    how: 'touch',
+    pull: async (_page, touch) => {
+      const at = (y: number) => [{ x: 187, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
+      for (let y = 260; y <= 400; y += 20) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  },
+  {
+    how: 'mouse',
+    pull: async (page) => {
+      await page.mouse.move(187, 250);
+      await page.mouse.down();
+      await page.mouse.move(187, 400, { steps: 10 });
+      await page.mouse.up();
+    },
+  },
+  {
+    how: 'wheel',
+    pull: async (page) => {
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, -200);
+    },
+  },
+];
+
+for (const { how, pull } of PULLS) {
+  test(`after an empty first page, a pull by ${how} loads page 1`, async () => {
+    const { context, page } = await phone();
+    await consentGiven(context);
+    await page.goto(`${BASE}/`);
+    const pages = pagesAsked(page, '/api/info/list');
+    const list = await fetchJson<Paged<Article>>('/api/info/list?limit=10&page=1');
+    // The first page counts no article; every later one is the backend's.
+    let empty = true;
+    await page.route('**/api/info/list?*', async (route) => {
+      if (!empty) return route.continue();
+      empty = false;
+      return route.fulfill({ json: { code: 0, msg: '', count: 0, data: [] } });
+    });
+    await openRoute(page, 'JOURNALISM');
+    await page.getByRole('heading', { name: '今日资讯' }).waitFor();
+    await page.getByText('未获取到新的数据', { exact: true }).waitFor();
+    const spinner = page.getByRole('progressbar', { name: '加载中', exact: true });
+    await spinner.waitFor();
+    if (how === 'touch') await screenshot(page, 'lists-empty-first-page');
+    await until(() => pages.length === 1, 'the empty first page');
+
+    await pull(page, await context.newCDPSession(page));
+    await page.getByRole('button', { name: new RegExp(`^${list.data[0].title}，`) }).waitFor();
+    assert.deepEqual(pages.slice(0, 2), [1, 1], `${how} asks for page 1`);
+    assert.equal(await spinner.count(), 0, 'the rows replace the indicator');
+    await context.close();
+  });
+}

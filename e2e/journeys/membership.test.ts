@@ -100,8 +100,19 @@ test('an order paid but never confirmed to the backend shows the refund text', a
   await openRecharge(page);
   const payment = await orderFirstCombo(page, '支付宝支付', '模拟支付宝支付');
   await payment.getByRole('button', { name: '模拟未到账' }).click();
+  const checks: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/order/')) checks.push(Date.now());
+  });
   await answerNotice(page, '我未支付');
-  await page.getByText('"支付失败正在为您退款"', { exact: true }).waitFor();
+  // A provider's notice may still come: the order is asked about again, with backing off, under
+  // a spinner, and only the last "not paid" shows the refund text.
+  await page.getByRole('progressbar', { name: '加载中', exact: true }).waitFor();
+  await page.getByText('"支付失败正在为您退款"', { exact: true }).waitFor({ timeout: 45000 });
+  assert.equal(checks.length, 5);
+  const waits = checks.slice(1).map((at, i) => at - checks[i]);
+  waits.forEach((wait, i) => assert.ok(wait >= 2000 * 2 ** i - 100, `wait ${i + 1}: ${wait} ms`));
+  assert.equal(await page.getByRole('progressbar', { name: '加载中', exact: true }).count(), 0);
 
   await page.getByRole('link', { name: /back/ }).click();
   const user = page.getByRole('button', { name: '用户信息' });

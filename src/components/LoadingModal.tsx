@@ -4,12 +4,24 @@ import { Colors } from '@/navigation/colors';
 
 /**
  * The modal spinner. It covers the screen's content but not its header, so the back control
- * and the system back key keep working while it shows.
+ * and the system back key keep working while it shows. `passThrough` lets every touch, drag and
+ * wheel reach what lies beneath (a list standing empty must still take the pull that refreshes
+ * it); otherwise the layer takes them all.
  */
-export function LoadingModal({ visible }: { visible: boolean }) {
+export function LoadingModal({
+  visible,
+  passThrough = false,
+}: {
+  visible: boolean;
+  passThrough?: boolean;
+}) {
   if (!visible) return null;
   return (
-    <View style={styles.layer} accessibilityLabel="加载中" role="progressbar">
+    <View
+      style={[styles.layer, passThrough && styles.passThrough]}
+      accessibilityLabel="加载中"
+      role="progressbar"
+    >
       <View style={styles.box}>
         <ActivityIndicator size="large" color={Colors.vi} />
       </View>
@@ -25,6 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
+  passThrough: { pointerEvents: 'none' },
   box: {
     width: 80,
     height: 80,

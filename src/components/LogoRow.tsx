@@ -15,7 +15,11 @@ export interface LogoRowProps {
   onPress: () => void;
 }
 
-/** A tappable list row: the logo, the title, and two short lines at the right. */
+/**
+ * A tappable list row: the logo, the title, and two short lines at the right. The title wraps
+ * over as many lines as it needs and the right-hand text shows whole: a row cut short would hide
+ * what a reader picks it by.
+ */
 export function LogoRow({ title, extra, brief, accessibilityLabel, onPress }: LogoRowProps) {
   return (
     <Pressable
@@ -25,13 +29,9 @@ export function LogoRow({ title, extra, brief, accessibilityLabel, onPress }: Lo
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={LOGO_THUMB} style={styles.thumb} accessibilityIgnoresInvertColors />
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <View style={styles.extra}>
-        <Text style={styles.extraText} numberOfLines={1}>
-          {extra}
-        </Text>
+        <Text style={styles.extraText}>{extra}</Text>
         <Text style={styles.brief}>{brief}</Text>
       </View>
     </Pressable>

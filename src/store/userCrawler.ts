@@ -7,7 +7,7 @@ import { ROUTES } from '@/navigation/routes';
 import { bodyOf, isAccepted, payload, recordOf, SUCCESS_200, textOf } from '@/services/reply';
 import { formBody } from '@/services/request';
 import { type UserInfoReply, userService } from '@/services/userService';
-import { sameValue } from '@/utils/sameValue';
+import { isFlagOn } from '@/utils/sameValue';
 
 import type { LoginResult, UserInfoResult, UserRecord } from './types';
 
@@ -70,7 +70,7 @@ export async function loginSms(phone: string, code: string, msgId: string): Prom
   }
   closeScreen(ROUTES.LOGIN);
   // Flags arrive as true, 1 or "1": compared by value.
-  if (sameValue(payload<{ register?: unknown }>(reply).register, true)) {
+  if (isFlagOn(payload<{ register?: unknown }>(reply).register)) {
     navigate(ROUTES.BASEINFO, { id: 1 });
   }
   const { isLogged: _isLogged, ...userInfo } = await getUserInfo();

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Gate } from '@/components/AccessGate';
 import { ROUTES } from '@/navigation/routes';
@@ -10,9 +10,10 @@ import type { UserState } from '@/store';
 import { rows, servePages } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders, signInAsMember } from '@/test/render';
 import { transitionsDone } from '@/test/settle';
+import { recordToasts, toastLines } from '@/test/toast';
 
 import { PagedList } from './PagedList';
-import { type EmptyIndicator, usePagedList } from './usePagedList';
+import { type EmptyIndicator, QUIET_AFTER_REFRESH_MS, usePagedList } from './usePagedList';
 
 const PATH = '/kit/list';
 const fetchKit = (limit?: number, page?: number) => http.get(pagedPath(PATH, limit, page));
@@ -84,11 +85,53 @@ describe('the empty-list indicator', () => {
     expect(spinner() !== null).toBe(empty);
   });
 
+  it('lets every touch through to the list beneath, so that a pull can still refresh it', async () => {
+    const backend = servePages(PATH, []);
+    show();
+    await screen.findByText('未获取到新的数据');
+    expect(StyleSheet.flatten(spinner()?.props.style)).toMatchObject({ pointerEvents: 'none' });
+    backend.records = rows(2);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('row 2')).toBeTruthy();
+    expect(backend.pages).toEqual([1, 1]);
+  });
+
   it('gives way to the rows once they come', async () => {
     servePages(PATH, rows(2));
     show();
     await screen.findByText('row 2');
     expect(spinner()).toBeNull();
+  });
+});
+
+describe('a refresh that empties the list', () => {
+  const endOfList = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('keeps "未获取到新的数据" when the emptied list raises its end-of-list event', async () => {
+    jest.useFakeTimers();
+    const backend = servePages(PATH, rows(3));
+    show();
+    await screen.findByText('row 3');
+    const toasts = recordToasts();
+    backend.records = [];
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await waitFor(() => expect(screen.queryByText('row 1')).toBeNull());
+    // The emptied list raises its end-of-list event by itself, at once.
+    endOfList();
+    await act(async () => jest.advanceTimersByTimeAsync(QUIET_AFTER_REFRESH_MS - 100));
+    endOfList();
+    expect(toasts.shown.map((t) => t.text1)).toEqual(['未获取到新的数据']);
+    expect(toastLines()).toEqual(['未获取到新的数据']);
+    // A later end of the list is the user's own: it is told there is nothing more.
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    endOfList();
+    expect(toasts.shown.map((t) => t.text1)).toEqual(['未获取到新的数据', '没有更多数据了']);
+    expect(backend.pages).toEqual([1, 1]);
   });
 });
 

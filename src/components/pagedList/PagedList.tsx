@@ -69,7 +69,8 @@ export function PagedList<T extends object>({
             />
           )}
         </PullToRefresh>
-        <LoadingModal visible={showIndicator} />
+        {/* It stands in for the rows only: a pull must still reach the list beneath it. */}
+        <LoadingModal visible={showIndicator} passThrough />
       </View>
     </AccessGate>
   );

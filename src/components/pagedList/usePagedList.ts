@@ -39,6 +39,12 @@ export interface PagedListConfig {
 type Outcome<T extends object> = { page: Page<T> } | { failed: true } | { stale: true };
 
 const NO_MORE_TEXT = '没有更多数据了';
+/**
+ * How long after a refresh has emptied or replaced the list its end-of-list events say nothing:
+ * a list whose rows were swapped raises the event by itself (an emptied one at once), and its
+ * "没有更多数据了" would replace the refresh's own toast before it is drawn.
+ */
+export const QUIET_AFTER_REFRESH_MS = 1000;
 const EMPTY_TEXT = '未获取到新的数据';
 
 /**
@@ -56,6 +62,8 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
   const generation = useRef(0);
   // One page request at a time: end-of-list events while one is pending send nothing.
   const pending = useRef(false);
+  // When a refresh last emptied or replaced the list (see `QUIET_AFTER_REFRESH_MS`).
+  const replacedAt = useRef<number | undefined>(undefined);
   const settings = useRef(config);
   useEffect(() => {
     settings.current = config;
@@ -106,6 +114,7 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
   const takeFirstPage = useCallback((page: Page<T>, resetCounters: boolean) => {
     const { emptyText = EMPTY_TEXT, key: field = 'id' } = settings.current;
     if (resetCounters || page.count > 0) {
+      if (resetCounters) replacedAt.current = Date.now();
       counters.current = { currentPage: 1, totalPages: pagesOf(page.count), count: page.count };
       // Twice the same key in one list would give two rows one identity.
       setList(unique(page.data as T[], field as keyof T));
@@ -136,20 +145,20 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     counters.current = { currentPage: 1, totalPages: 1, count: 0 };
   }, [enabled, start]);
 
+  /** Asks for a fresh page 1; settles once its reply has been applied (or dropped). */
   const refresh = useCallback(
-    (logged: boolean) => {
+    async (logged: boolean): Promise<void> => {
       if (settings.current.enabled === false) return;
       if (logged) debugLog('上拉刷新');
       // A pending page is superseded: its reply would land on the fresh page 1.
       generation.current += 1;
       pending.current = true;
       if (settings.current.showRefreshing ?? true) setRefreshing(true);
-      void request(1).then((outcome) => {
-        if ('stale' in outcome) return;
-        pending.current = false;
-        setRefreshing(false);
-        if ('page' in outcome) takeFirstPage(outcome.page, true);
-      });
+      const outcome = await request(1);
+      if ('stale' in outcome) return;
+      pending.current = false;
+      setRefreshing(false);
+      if ('page' in outcome) takeFirstPage(outcome.page, true);
     },
     [request, takeFirstPage],
   );
@@ -169,7 +178,8 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     debugLog('加载更多');
     if (currentPage >= totalPages) {
       setRefreshing(false);
-      showToast('info', NO_MORE_TEXT);
+      const since = replacedAt.current === undefined ? Infinity : Date.now() - replacedAt.current;
+      if (since >= QUIET_AFTER_REFRESH_MS) showToast('info', NO_MORE_TEXT);
       return;
     }
     if (!loadMore) return;
@@ -188,7 +198,7 @@ export function usePagedList<T extends object>(config: PagedListConfig) {
     });
   }, [request]);
 
-  const onRefresh = useCallback(() => refresh(true), [refresh]);
+  const onRefresh = useCallback(() => void refresh(true), [refresh]);
   const reload = useCallback(() => refresh(false), [refresh]);
 
   const keyOf = useCallback(

@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from 'msw';
 import { ROUTES } from '@/navigation/routes';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
+import { recordToasts } from '@/test/toast';
 
 import BaseInfo from './BaseInfo';
 
@@ -141,6 +142,29 @@ describe('saving', () => {
   });
 
   it.each([
+    { name: 'an empty record', data: {}, toast: null },
+    { name: 'a record without a message', data: { state: 1 }, toast: null },
+    { name: 'a blank message', data: { state: 0, message: ' ' }, toast: null },
+    { name: 'a state that is no -2', data: { state: '2', message: '已保存' }, toast: '已保存' },
+  ])('a `data` that is $name is saved: the Me tab', async ({ data, toast }) => {
+    cityList();
+    const toasts = recordToasts();
+    const backend = saveBackend(() => HttpResponse.json({ code: 200, data }));
+    const { user } = showBaseInfo(0);
+    await fill(user, { 请输入昵称: '王老板', 请输入密码: '12345678', 请确认密码: '12345678' });
+    await confirm(user);
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: ROUTES.TABS,
+        params: { screen: ROUTES.TAB_ME },
+      }),
+    );
+    await waitFor(() => expect(backend.refreshes()).toBe(1));
+    expect(toasts.shown).toEqual(toast ? [{ type: 'info', text1: toast }] : []);
+    toasts.restore();
+  });
+
+  it.each([
     {
       name: 'refused with state -2',
       reply: () => HttpResponse.json({ code: 200, data: { state: '-2', message: '邀请码无效' } }),
@@ -160,7 +184,6 @@ describe('saving', () => {
       { name: 'data a list', body: { code: 200, data: [{ state: 1, message: '保存成功' }] } },
       { name: 'data null', body: { code: 200, data: null } },
       { name: 'data a text', body: { code: 200, data: '保存成功' } },
-      { name: 'data an empty record', body: { code: 200, data: {} } },
       { name: 'no data', body: { code: '200', msg: { text: 'x' } } },
       { name: 'a text body', body: '保存成功' },
       { name: 'a list body', body: [{ data: { state: 1 } }] },

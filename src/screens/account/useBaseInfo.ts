@@ -45,9 +45,10 @@ export async function basicInfo({ city, password, value, nickname }: BaseInfoFor
       showToast('error', '保存失败请重试');
       return false;
     }
-    // Without a `data` record (none, a list, a text) there is nothing that says it was saved.
+    // Without a `data` record (none, null, a list, a text) there is nothing that says it was
+    // saved; an empty record is still a record whose state is not -2.
     const data = recordOf<{ state: unknown; message: unknown }>(bodyOf(reply)?.data);
-    if (!data || Object.keys(data).length === 0) {
+    if (!data) {
       showToast('error', '保存失败请重试');
       return false;
     }
@@ -56,7 +57,8 @@ export async function basicInfo({ city, password, value, nickname }: BaseInfoFor
       showToast('error', message || '保存失败请重试');
       return false;
     }
-    showToast('info', message);
+    // A toast without words would be an empty box.
+    if (message.trim() !== '') showToast('info', message);
     return true;
   } catch (error) {
     showRequestFailed(failureMessage(error));

@@ -46,6 +46,17 @@ const show = (list: (typeof LISTS)[number], user = member) =>
   renderWithProviders(list.Screen, { preloadedState: { user }, route: { name: list.route } });
 
 describe.each(LISTS)('the $name news list', (list) => {
+  it('shows a long headline and a long author whole, cut at no line', async () => {
+    const title =
+      '2026年12月长江有色金属现货市场废铜废铝价格走势分析与下周行情展望（附各地回收站报价）';
+    const createBy = '上海有色金属回收行业协会市场信息部';
+    servePages(list.path, [{ ...article(1), title, createBy }]);
+    show(list);
+    const headline = await screen.findByText(title);
+    expect(headline.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(createBy).props.numberOfLines).toBeUndefined();
+  });
+
   it('shows each article with headline, author and time; a tap opens its page', async () => {
     const backend = servePages(list.path, rows(3, article));
     const { user } = show(list);

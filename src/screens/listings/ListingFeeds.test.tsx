@@ -47,6 +47,16 @@ const titles = () => screen.queryAllByText(/^出售废铜/).map((t) => String(t.
 const endOfList = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
 
 describe.each(FEEDS)('$name', (feed) => {
+  it('shows a long title and a long contact name whole, cut at no line', async () => {
+    const title =
+      '出售废铜一批：光亮铜二十吨、黄杂铜十五吨，另有废铝线缆若干，可上门看货，价格面议';
+    const name = '河北唐山古冶区再生资源回收站王经理';
+    servePages(feed.path, [{ ...listing(1), sellproductsTitle: title, name }]);
+    await showFeed(feed);
+    expect((await screen.findByText(title)).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+  });
+
   it('shows title, contact and date per listing; a tap opens its detail', async () => {
     const backend = servePages(feed.path, rows(3, listing));
     const { user } = await showFeed(feed);

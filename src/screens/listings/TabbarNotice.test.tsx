@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
@@ -209,6 +209,17 @@ describe('publishing', () => {
       toast: '',
     },
     { name: 'HTTP 204', reply: noContent, toast: null },
+    {
+      name: 'HTTP 200 with code 500',
+      reply: json({ code: 500, msg: '服务器内部错误' }),
+      toast: '服务器内部错误',
+    },
+    {
+      name: 'HTTP 200 with code 401',
+      reply: json({ code: 401, msg: '请先登录' }),
+      toast: '请先登录',
+    },
+    { name: 'HTTP 200 with code "500" as text', reply: json({ code: '500' }), toast: '' },
   ])(
     'a submit failing by $name keeps the form for another try',
     async ({ reply, toast }) => {
@@ -240,11 +251,35 @@ describe('publishing', () => {
   it.each([
     { name: 'malformed JSON', reply: malformed },
     { name: 'a null body', reply: json(null) },
-    { name: 'code as a text', reply: json({ code: '500' }) },
+    { name: 'a record without code', reply: json({ msg: '好' }) },
+    { name: 'code 200 as a text', reply: json({ code: '200' }) },
+    { name: 'code 0', reply: json({ code: 0 }) },
+    { name: 'code false (no code)', reply: json({ code: false }) },
+    { name: 'code "" (no code)', reply: json({ code: '' }) },
+    { name: 'code " " (no code)', reply: json({ code: ' ' }) },
   ])('a submit answered HTTP 200 with $name counts as published', async ({ reply }) => {
     const { user, seen } = await showForm({ add: reply });
     await user.press(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByText('发布信息成功')).toBeTruthy();
+    expect(seen.listings).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'without photos', photos: [] as PickedImage[] },
+    { name: 'with two photos', photos: [photo(1), photo(2)] },
+  ])('a fast second tap on "发布" sends one submission $name', async ({ photos }) => {
+    const { user, seen } = await showForm();
+    if (photos.length > 0) await pickPhotos(user, photos);
+    const publish = screen.getByRole('button', { name: '发布' });
+    // One act for both taps: the second lands before the busy cover can be drawn.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
+    act(() => {
+      fireEvent.press(publish);
+      fireEvent.press(publish);
+    });
+    expect(await screen.findByText('发布信息成功', {}, PUBLISHED)).toBeTruthy();
+    await pass(30);
+    expect(seen.uploads).toHaveLength(photos.length);
     expect(seen.listings).toHaveLength(1);
   });
 

@@ -6,10 +6,12 @@ import { useMounted } from '@/components/useMounted';
 import type { PickedImage } from '@/native/imagePicker';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { failureMessage, isAccepted, payload, textOf } from '@/services/reply';
+import type { Reply } from '@/services/http';
+import { bodyOf, failureMessage, isAccepted, payload, SUCCESS_200, textOf } from '@/services/reply';
 import { sellGoodsService } from '@/services/sellGoodsService';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
+import { codeOf, sameValue } from '@/utils/sameValue';
 
 import type { RegionPickerHandle } from './components/RegionPicker';
 import type { RegionNames } from './components/regions';
@@ -82,12 +84,26 @@ async function uploadPhoto(photo: PickedImage): Promise<string | undefined> {
   return key;
 }
 
+/**
+ * Whether the backend refused the listing in the body of an HTTP 200: a record whose `code` is
+ * present and is none of the success codes (0 or 200). A 200 without a readable code is a
+ * success, as the backend has always answered the submit.
+ */
+export function refusedInBody(reply: Reply): boolean {
+  const code = bodyOf(reply)?.code;
+  if (codeOf(code) === undefined) return false;
+  return !sameValue(code, 0) && !sameValue(code, SUCCESS_200);
+}
+
 export function useTabbarNotice() {
   const alive = useMounted();
   const isLogged = useAppSelector((state) => state.user.isLogged);
   const [form, setForm] = useState<ListingForm>(EMPTY_FORM);
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const [busy, setBusy] = useState(false);
+  // A second tap before the busy cover shows must not start a second upload chain: state alone
+  // would let it through until the next render.
+  const publishing = useRef(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   // Renewed by the reset, so that every picker is created anew in its initial state.
   const [generation, setGeneration] = useState(0);
@@ -144,6 +160,8 @@ export function useTabbarNotice() {
   };
 
   const publish = async () => {
+    if (publishing.current) return;
+    publishing.current = true;
     setBusy(true);
     try {
       if (!isLogged) {
@@ -165,12 +183,17 @@ export function useTabbarNotice() {
         return;
       }
       if (!isAccepted(reply) || !alive()) return;
+      if (refusedInBody(reply)) {
+        showToast('error', '提交失败', textOf(bodyOf(reply)?.msg) || undefined);
+        return;
+      }
       reset();
       showToast('info', '发布信息成功', '感谢您的使用');
       navigate(ROUTES.TAB_INDEX, {});
     } catch (error) {
       debugLog('卖货发布失败', error);
     } finally {
+      publishing.current = false;
       if (alive()) setBusy(false);
     }
   };

@@ -148,11 +148,16 @@ describe('MerchantQuotationHistory', () => {
       const requests = answer(history(3), [good([entry('旧的一天', [])]), later.reply]);
       await showHistory({ id: 3 });
       await waitFor(() => expect(lines()).toContain('旧的一天'));
+      const indicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
       pullToRefresh();
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
       await waitFor(() => expect(requests).toHaveLength(2));
+      // The request is under way and the indicator is off again: it does not wait for the reply.
+      await pass(50);
+      expect(indicator()).toBe(false);
+      expect(lines()).toContain('旧的一天');
       later.release();
       await waitFor(() => expect(lines()[0]).toBe('新的一天'));
+      expect(indicator()).toBe(false);
     });
   });
 

@@ -263,6 +263,22 @@ describe('Qihuo', () => {
       expect(requests.map((urls) => urls.length)).toEqual([1, 2, 0]);
     });
 
+    it("a pull on one market never makes another market's tab spin", async () => {
+      const second = held({ code: 200, data: [row('沪铜新')] });
+      answerMarkets({ 0: [good([row('沪铜')]), second.reply] });
+      const { user } = await showQihuo();
+      await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+      pullToRefresh();
+      await waitFor(() => expect(control().props.refreshing).toBe(true));
+      await user.press(tab('外盘'));
+      await waitFor(() => expect(shownVarieties()).toEqual(['LME']));
+      expect(control().props.refreshing).toBe(false);
+      await user.press(tab('上海期货'));
+      expect(control().props.refreshing).toBe(true);
+      second.release();
+      await waitFor(() => expect(control().props.refreshing).toBe(false));
+    });
+
     it('a failed refresh ends the indicator and keeps the rows', async () => {
       answerMarkets({ 0: [good([row('沪铜')]), () => HttpResponse.error()] });
       await showQihuo();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -240,15 +240,73 @@ describe('VipSpecialInfo', () => {
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     });
 
-    it('of 40 sheets the first 25 panels are created at once', async () => {
+    it('a sheet of 40 rows lays out 15 at once, and 15 more as its table is scrolled', async () => {
       const many = Array.from({ length: 40 }, (_, i) =>
+        priceRow(`品种${i + 1}`, '2024-12-20 09:31:00'),
+      );
+      answerSheets(listReply([sheet(1, '废铜', '2024-12-20 09:30:00')]), {
+        '1|2024-12-20': listReply(many),
+      });
+      await showSheets(member);
+      await screen.findByText('品种1');
+      expect(screen.getAllByTestId('vip-row')).toHaveLength(15);
+      const scroll = screen.UNSAFE_root.findAll(
+        (node) =>
+          node.props.nestedScrollEnabled === true && typeof node.props.onScroll === 'function',
+      )[0];
+      fireEvent.scroll(scroll, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 375, height: 15 * 40 },
+          layoutMeasurement: { width: 375, height: 15 * 40 },
+        },
+      });
+      await waitFor(() => expect(screen.getAllByTestId('vip-row')).toHaveLength(30));
+      expect(screen.getByText('品种30')).toBeTruthy();
+      expect(screen.queryByText('品种31')).toBeNull();
+    });
+
+    it('of 100 sheets the first 25 panels are created at once, the rest as they scroll into view', async () => {
+      const many = Array.from({ length: 100 }, (_, i) =>
         sheet(i + 1, `品类${i + 1}`, '2024-12-20 09:30:00'),
       );
       const { panelRequests } = answerSheets(listReply(many));
       await showSheets(member);
       await waitFor(() => expect(panelRequests.length).toBeGreaterThanOrEqual(25));
-      await pass(100);
-      expect(panelRequests.length).toBeLessThan(40);
+      // A phone's screen, 700 high, with closed panels 50 high each: the list now knows where
+      // its panels stand and how much of it shows.
+      const list = screen.getByTestId('vip-sheets');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
+      });
+      const cells = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          typeof node.props.onLayout === 'function' &&
+          node.props.onFocusCapture !== undefined,
+      );
+      cells.forEach((cell, i) => {
+        act(() =>
+          cell.props.onLayout({
+            nativeEvent: { layout: { x: 0, y: i * 50, width: 375, height: 50 } },
+          }),
+        );
+      });
+      fireEvent(list, 'contentSizeChange', 375, 25 * 50);
+      await pass(200);
+      expect(panelRequests).toHaveLength(25);
+      // Scrolled to the end of the first 25: the panels just below come, not the other 70.
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 25 * 50 - 700 },
+          contentSize: { width: 375, height: 25 * 50 },
+          layoutMeasurement: { width: 375, height: 700 },
+        },
+      });
+      await pass(500);
+      expect(panelRequests.length).toBeGreaterThan(25);
+      // At most one screen's worth beyond the view.
+      expect(panelRequests.length).toBeLessThanOrEqual(25 + 700 / 50);
     });
   });
 

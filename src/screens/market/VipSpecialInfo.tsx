@@ -51,6 +51,12 @@ const SheetPanel = memo(function SheetPanel({
 
 const keyOf = (_: unknown, index: number) => `_key${index}`;
 
+/** Panels created at once; the rest are created as they scroll into view. */
+export const FIRST_PANELS = 25;
+const PANELS_PER_BATCH = 5;
+/** Screens' worth of panels kept around the visible one (one above, one below). */
+const PANEL_WINDOW = 3;
+
 function Closing() {
   return <Text style={styles.closing}>到底啦，没有更多了</Text>;
 }
@@ -77,7 +83,12 @@ export default function VipSpecialInfo() {
           renderItem={renderSheet}
           keyExtractor={keyOf}
           extraData={activeSections}
-          initialNumToRender={25}
+          // Every panel sends its request when it is created: the first 25 at once, the rest
+          // as they come near the view. The default window (21 screens) would create nearly
+          // every panel at open on a phone.
+          initialNumToRender={FIRST_PANELS}
+          maxToRenderPerBatch={PANELS_PER_BATCH}
+          windowSize={PANEL_WINDOW}
           ListFooterComponent={Closing}
           testID="vip-sheets"
         />

@@ -8,21 +8,23 @@ import { sameValue } from '@/utils/sameValue';
  * status other than 200 is dropped without a word, another `code` or a body without a list of
  * rows is "数据请求失败", a failed request "数据请求失败" with its message. With `countTest`, a
  * reply that counts no record shows "未获取到新的数据" and gives the empty list.
- * Gives the rows that are records, in reply order, or `undefined` after a failure.
+ * Gives the rows that are records, in reply order, or `undefined` after a failure. A reply that
+ * arrives once `alive` says the screen has closed gives `undefined` without a word: its toast
+ * would show over the next screen.
  */
 export async function loadList<T extends object>(
   pending: () => Pending<unknown>,
   code: number,
-  { countTest = false }: { countTest?: boolean } = {},
+  { alive, countTest = false }: { alive: () => boolean; countTest?: boolean },
 ): Promise<Partial<T>[] | undefined> {
   let reply;
   try {
     reply = await pending();
   } catch (error) {
-    showRequestFailed(failureMessage(error));
+    if (alive()) showRequestFailed(failureMessage(error));
     return undefined;
   }
-  if (!isAccepted(reply)) return undefined;
+  if (!alive() || !isAccepted(reply)) return undefined;
   if (!isAccepted(reply, code)) {
     showRequestFailed();
     return undefined;

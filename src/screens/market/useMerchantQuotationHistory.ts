@@ -23,6 +23,7 @@ export function useMerchantQuotationHistory() {
   const route = useRoute();
   const [id] = useState(() => categoryParam(route.params));
   const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
   // The groups and the chart's varieties and prices, read once per reply.
   const data = useMemo(() => readHistory(entries), [entries]);
   const series = useMemo(() => historySeries(entries), [entries]);
@@ -32,6 +33,7 @@ export function useMerchantQuotationHistory() {
       loadList<MetalHistoryGroup>(
         () => metalService.getMetalTypeInfoHistory(category),
         SUCCESS_200,
+        { alive },
       ).then((rows) => {
         if (rows && alive()) setEntries(rows);
       });
@@ -46,11 +48,13 @@ export function useMerchantQuotationHistory() {
   }, [id, getMetalTypeInfoHistory]);
 
   const _onRefresh = useCallback(() => {
+    setRefreshing(true);
     debugLog('上拉刷新');
+    // The indicator never stays on: it goes off before the request is sent, and the rows
+    // follow with the reply.
+    setRefreshing(false);
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
-  // The indicator never stays on: it goes off before the request is sent, and the rows follow
-  // with the reply.
-  return { id, data, series, refreshing: false, _onRefresh };
+  return { id, data, series, refreshing, _onRefresh };
 }

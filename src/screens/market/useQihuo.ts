@@ -34,7 +34,8 @@ export function useQihuo() {
   const [tabIndex, setTab] = useState(0);
   // `undefined` until the market's first good reply.
   const [lists, setLists] = useState<(Rows | undefined)[]>(() => MARKETS.map(() => undefined));
-  const [refreshing, setRefreshing] = useState(false);
+  // Each market's own: a pull on one market never makes another market's tab spin.
+  const [refreshing, setRefreshing] = useState<boolean[]>(() => MARKETS.map(() => false));
   const selected = useRef(0);
   const currentPage = useRef(1);
 
@@ -42,7 +43,7 @@ export function useQihuo() {
     (index: number): Promise<void> => {
       const market = MARKETS[index];
       if (!market) return Promise.resolve();
-      return loadList<FuturesRow>(market.load, SUCCESS_200).then((rows) => {
+      return loadList<FuturesRow>(market.load, SUCCESS_200, { alive }).then((rows) => {
         if (!rows || !alive()) return;
         setLists((before) => before.map((old, i) => (i === index ? rows : old)));
         if (selected.current === index) currentPage.current = 1;
@@ -69,10 +70,13 @@ export function useQihuo() {
 
   const _onRefresh = useCallback(() => {
     debugLog('上拉刷新');
-    setRefreshing(true);
+    const index = selected.current;
+    const mark = (on: boolean) =>
+      setRefreshing((before) => before.map((old, i) => (i === index ? on : old)));
+    mark(true);
     currentPage.current = 1;
-    initData(selected.current).finally(() => {
-      if (alive()) setRefreshing(false);
+    initData(index).finally(() => {
+      if (alive()) mark(false);
     });
   }, [alive, initData]);
 
@@ -88,7 +92,7 @@ export function useQihuo() {
   return {
     tabIndex,
     list: lists[tabIndex] ?? [],
-    refreshing,
+    refreshing: refreshing[tabIndex] ?? false,
     setTabIndex,
     _onRefresh,
     _onEndReached,

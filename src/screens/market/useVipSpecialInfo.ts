@@ -16,7 +16,7 @@ export function useVipSpecialInfo() {
 
   // First display.
   useEffect(() => {
-    loadList<VipSheet>(vipInfomationService.getVipmetalList, 0, { countTest: true }).then(
+    loadList<VipSheet>(vipInfomationService.getVipmetalList, 0, { alive, countTest: true }).then(
       (rows) => {
         if (rows && alive()) setList(rows);
       },

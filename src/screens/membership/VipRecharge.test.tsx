@@ -55,8 +55,11 @@ const alipayResult = (code: unknown = '10000', no = 'RX-ALI-1') => ({
 function backend({
   combos = [combo(1), combo(2), combo(3)] as unknown[],
   orderCode = 200 as unknown,
+  /** The answers of the order checks in turn; the last one repeats. */
+  orderCodes = [orderCode] as unknown[],
 } = {}) {
   const requests: string[] = [];
+  let checks = 0;
   const seen = (request: Request) => {
     const url = new URL(request.url);
     requests.push(`${request.method} ${url.pathname}${url.search}`);
@@ -76,7 +79,9 @@ function backend({
     }),
     mock.get(`${API}/order/:no`, ({ request }) => {
       seen(request);
-      return HttpResponse.json({ code: orderCode, msg: '订单未支付' });
+      checks += 1;
+      const code = orderCodes[Math.min(checks, orderCodes.length) - 1];
+      return HttpResponse.json({ code, msg: '订单未支付' });
     }),
     mock.get(`${API}/api/getUserInfo`, ({ request }) => {
       seen(request);
@@ -99,6 +104,9 @@ function showRecharge(isLogged = true) {
   });
   return { ...utils, user };
 }
+
+/** All the waits between the first order check and the last. */
+const RECHECKS_MS = 30000;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -329,6 +337,24 @@ describe('submitting', () => {
     },
   );
 
+  it.each([
+    { name: 'false', errCode: false },
+    { name: 'true', errCode: true },
+    { name: 'an empty text', errCode: '' },
+    { name: 'a blank text', errCode: ' ' },
+    { name: 'null', errCode: null },
+    { name: '-2 (cancelled)', errCode: -2 },
+  ])('a WeChat errCode of $name is not paid', async ({ errCode }) => {
+    const requests = backend();
+    jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode } as never);
+    const { user } = showRecharge();
+    await user.press(screen.getByRole('button', { name: '提交订单' }));
+    await expectToast('付款失败');
+    expect(dialogs.shown).toHaveLength(0);
+    await advance(3000 + RECHECKS_MS);
+    expect(requests.filter((r) => r.startsWith('GET /order/'))).toEqual([]);
+  });
+
   it('a second tap while the payment app is open starts no second order', async () => {
     const requests = backend();
     let answer!: (result: { errCode: number }) => void;
@@ -382,9 +408,69 @@ describe('order check', () => {
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
     // Both answers run the same check.
     dialogs.press('我未支付');
-    await advance(3000);
+    await advance(3000 + RECHECKS_MS);
     await expectToast(...toast);
     expect(requests.includes('GET /api/getUserInfo')).toBe(refreshed);
+  });
+
+  const checksOf = (requests: string[]) => requests.filter((r) => r.startsWith('GET /order/'));
+
+  it.each([
+    { name: '"not paid" then "paid"', orderCodes: [202, 200], checks: 2, paid: true },
+    {
+      name: '"not paid" three times, then "paid"',
+      orderCodes: [202, 202, 202, '200'],
+      checks: 4,
+      paid: true,
+    },
+    { name: '"not paid" to the end', orderCodes: [202], checks: 5, paid: false },
+  ])(
+    'a late provider notice: $name, asked again with backing off under a spinner',
+    async ({ orderCodes, checks, paid }) => {
+      const requests = backend({ orderCodes });
+      jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
+      const toasts = recordToasts();
+      const { store, user } = showRecharge();
+      await user.press(screen.getByRole('button', { name: '提交订单' }));
+      await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+      dialogs.press('已完成支付');
+      await advance(3000);
+      expect(checksOf(requests)).toHaveLength(1);
+      if (checks > 1) expect(screen.getByLabelText('加载中')).toBeTruthy();
+      // Each wait is twice the one before: 2 s, 4 s, 8 s, 16 s.
+      const seen = [checksOf(requests).length];
+      for (const wait of [2000, 4000, 8000, 16000]) {
+        await advance(wait);
+        seen.push(checksOf(requests).length);
+      }
+      expect(seen).toEqual([1, 2, 3, 4, 5].map((n) => Math.min(n, checks)));
+      await waitFor(() => expect(toasts.shown).toHaveLength(1));
+      expect(toasts.shown[0]).toMatchObject({
+        text1: paid ? '支付成功' : '"支付失败正在为您退款"',
+      });
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+      if (paid) await waitFor(() => expect(store.getState().user.user.vipFlag).toBe(true));
+      expect(requests.includes('GET /api/getUserInfo')).toBe(paid);
+    },
+  );
+
+  it('an Alipay result without out_trade_no asks about no order and refreshes the user', async () => {
+    const requests = backend({ orderCode: 202 });
+    jest.spyOn(Alipay, 'pay').mockResolvedValue({
+      resultStatus: '9000',
+      result: JSON.stringify({ alipay_trade_app_pay_response: { code: '10000' } }),
+    });
+    const toasts = recordToasts();
+    const { store, user } = showRecharge();
+    await user.press(screen.getByRole('radio', { name: '支付宝支付' }));
+    await user.press(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    dialogs.press('已完成支付');
+    await advance(3000 + RECHECKS_MS);
+    await waitFor(() => expect(store.getState().user.user.vipFlag).toBe(true));
+    expect(checksOf(requests)).toEqual([]);
+    expect(requests).toContain('GET /api/getUserInfo');
+    expect(toasts.shown.map((t) => t.text1)).not.toContain('"支付失败正在为您退款"');
   });
 
   it('runs on after the user has left the screen, toast and user refresh included', async () => {
@@ -415,6 +501,8 @@ describe('odd replies leave the screen whole and usable', () => {
     expected: (odd: OddReply) => object | null;
     /** Drives the screen up to the request; gives the bridge that must not have been called. */
     reach: (user: User) => Promise<jest.SpyInstance | undefined>;
+    /** Lets the screen go on after the first odd reply (the order check asks again). */
+    after?: (odd: OddReply) => Promise<void>;
   }
 
   const failure = (text1: string) => (odd: OddReply) =>
@@ -468,6 +556,10 @@ describe('odd replies leave the screen whole and usable', () => {
         await advance(3000);
         return undefined;
       },
+      // A readable answer that is not "paid" is asked about again until the checks run out.
+      after: async (odd) => {
+        if (!odd.successCode && !odd.failed && !odd.silent) await advance(RECHECKS_MS);
+      },
     },
   ];
 
@@ -485,6 +577,7 @@ describe('odd replies leave the screen whole and usable', () => {
     const bridge = await endpoint.reach(user);
     await waitFor(() => expect(seen()).toBe(1));
     if (odd.timeout) await passTimeout();
+    await endpoint.after?.(odd);
     const expected = endpoint.expected(odd);
     if (expected) await waitFor(() => expect(toasts.shown.at(-1)).toEqual(expected));
     else await advance(100);

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingModal } from '@/components/LoadingModal';
 import { Colors } from '@/navigation/colors';
 import { Images } from '@/navigation/images';
 
@@ -10,58 +11,61 @@ import { ALIPAY, useVipRecharge, WECHAT } from './useVipRecharge';
 export default function VipRecharge() {
   const vm = useVipRecharge();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.head}>
-        <Text style={styles.heading}>vip价格</Text>
-        {/* Nothing to open yet: drawn as the heading's companion, not as a dead button. */}
-        <View style={styles.more}>
-          <Text style={styles.moreText}>查看详情</Text>
-          <Image source={Images.arrowRightGrey} style={styles.arrow} />
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          <Text style={styles.heading}>vip价格</Text>
+          {/* Nothing to open yet: drawn as the heading's companion, not as a dead button. */}
+          <View style={styles.more}>
+            <Text style={styles.moreText}>查看详情</Text>
+            <Image source={Images.arrowRightGrey} style={styles.arrow} />
+          </View>
         </View>
-      </View>
-      <View style={styles.cards}>
-        {vm.cards.map((card, index) => (
-          <VipComboCard
-            key={card.key}
-            title={card.title}
-            date={card.date}
-            price={card.price}
-            index={index}
-            selectIndex={vm.selectIndex}
-            onPress={vm.select}
+        <View style={styles.cards}>
+          {vm.cards.map((card, index) => (
+            <VipComboCard
+              key={card.key}
+              title={card.title}
+              date={card.date}
+              price={card.price}
+              index={index}
+              selectIndex={vm.selectIndex}
+              onPress={vm.select}
+            />
+          ))}
+        </View>
+        <Text style={styles.label}>付款方式</Text>
+        <View role="radiogroup" accessibilityLabel="付款方式" style={styles.methods}>
+          <RadioOption
+            label=" 微信支付"
+            icon={Images.weixin}
+            checked={vm.payMethod === WECHAT}
+            onSelect={() => vm.choosePayMethod(WECHAT)}
           />
-        ))}
-      </View>
-      <Text style={styles.label}>付款方式</Text>
-      <View role="radiogroup" accessibilityLabel="付款方式" style={styles.methods}>
-        <RadioOption
-          label=" 微信支付"
-          icon={Images.weixin}
-          checked={vm.payMethod === WECHAT}
-          onSelect={() => vm.choosePayMethod(WECHAT)}
-        />
-        <RadioOption
-          label=" 支付宝支付"
-          icon={Images.zhifubao}
-          checked={vm.payMethod === ALIPAY}
-          onSelect={() => vm.choosePayMethod(ALIPAY)}
-        />
-      </View>
-      <Pressable
-        role="button"
-        accessibilityLabel="提交订单"
-        accessibilityState={{ disabled: vm.submitting }}
-        disabled={vm.submitting}
-        onPress={vm.submit}
-        style={({ pressed }) => [
-          styles.submit,
-          pressed && styles.pressed,
-          vm.submitting && styles.locked,
-        ]}
-      >
-        <Text style={styles.submitText}> 提交订单</Text>
-      </Pressable>
-    </ScrollView>
+          <RadioOption
+            label=" 支付宝支付"
+            icon={Images.zhifubao}
+            checked={vm.payMethod === ALIPAY}
+            onSelect={() => vm.choosePayMethod(ALIPAY)}
+          />
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel="提交订单"
+          accessibilityState={{ disabled: vm.submitting }}
+          disabled={vm.submitting}
+          onPress={vm.submit}
+          style={({ pressed }) => [
+            styles.submit,
+            pressed && styles.pressed,
+            vm.submitting && styles.locked,
+          ]}
+        >
+          <Text style={styles.submitText}> 提交订单</Text>
+        </Pressable>
+      </ScrollView>
+      <LoadingModal visible={vm.checking} />
+    </View>
   );
 }
 

@@ -170,8 +170,13 @@ describe('withdrawal', () => {
       toast: ['提现失败，请重试'],
     },
     { name: 'code 300 as text', withdrawal: { code: '300', msg: '审核中' }, toast: ['审核中'] },
-    { name: 'a failed request', offline: true, toast: ['数据请求失败', 'Network Error'] },
-  ])('a refused withdrawal: $name', async ({ withdrawal, offline, toast }) => {
+    {
+      name: 'a failed request, after which balance and history are reloaded',
+      offline: true,
+      toast: ['数据请求失败', 'Network Error'],
+      reloads: 1,
+    },
+  ])('a refused withdrawal: $name', async ({ withdrawal, offline, toast, reloads = 0 }) => {
     const { calls, pages } = walletBackend({ withdrawal });
     if (offline) {
       server.use(
@@ -188,8 +193,8 @@ describe('withdrawal', () => {
     await user.press(screen.getByRole('button', { name: '确定' }));
     await expectToast(...toast);
     expect(calls.withdrawals).toHaveLength(1);
-    expect(calls.balance).toBe(1);
-    expect(pages.pages).toEqual([1]);
+    await waitFor(() => expect(calls.balance).toBe(1 + reloads));
+    expect(pages.pages).toEqual(reloads ? [1, 1] : [1]);
   });
 
   it.each([
@@ -216,9 +221,127 @@ describe('withdrawal', () => {
     await openPopup(user);
     await user.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(auth).toHaveBeenCalled());
-    await waitFor(() => expect(screen.getByRole('button', { name: '提现' })).toBeEnabled());
+    // The flow has ended once "确定" takes a tap again.
+    await openPopup(user);
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
     expect(toasts.shown).toEqual([]);
     expect(calls.withdrawals).toEqual([]);
+  });
+
+  it('a fast second tap on "确定" sends one withdrawal', async () => {
+    const { calls } = walletBackend();
+    authorised();
+    const { user } = showWallet();
+    await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
+    await openPopup(user);
+    const confirm = screen.getByRole('button', { name: '确定' });
+    // One act for both taps: the second lands before the locked button can be drawn.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await expectToast('提现申请已提交');
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(calls.withdrawals).toHaveLength(1);
+    expect(calls.auth).toBe(1);
+  });
+
+  it.each([
+    { name: 'accepted', answer: () => HttpResponse.json({ code: 200 }), toast: ['提现申请已提交'] },
+    {
+      name: 'timed out',
+      answer: () => new Promise<Response>(() => undefined),
+      timeout: true,
+      toast: ['数据请求失败', 'timeout of 5000ms exceeded'],
+    },
+    {
+      name: 'dropped',
+      answer: () => HttpResponse.error(),
+      toast: ['数据请求失败', 'Network Error'],
+    },
+  ])(
+    'a withdrawal $name: nothing more is sent until balance and history have been reloaded, then the reloaded balance goes',
+    async ({ answer, timeout, toast }) => {
+      const { calls, pages } = walletBackend();
+      authorised();
+      const sent: string[] = [];
+      let answerReload = () => {};
+      server.use(
+        mock.post(`${API}/audit/apiaudit`, async ({ request }) => {
+          sent.push(await request.text());
+          return sent.length === 1 ? answer() : HttpResponse.json({ code: 200 });
+        }),
+        mock.get(`${API}/balance/balancecount`, async () => {
+          calls.balance += 1;
+          if (calls.balance === 1)
+            return HttpResponse.json({ code: 200, data: { balance: '286.50' } });
+          // The backend recorded the first withdrawal; the reload answers when the test says.
+          await new Promise<void>((done) => (answerReload = done));
+          return HttpResponse.json({ code: 200, data: { balance: '30.00' } });
+        }),
+      );
+      const { user } = showWallet();
+      await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
+      await openPopup(user);
+      await user.press(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      if (timeout) await passTimeout();
+      await expectToast(...toast);
+      await waitFor(() => expect(calls.balance).toBe(2));
+      await waitFor(() => expect(pages.pages).toEqual([1, 1]));
+
+      // The reload has not answered: "确定" waits, and a tap sends nothing.
+      await openPopup(user);
+      const confirm = screen.getByRole('button', { name: '确定' });
+      expect(confirm).toBeDisabled();
+      fireEvent.press(confirm);
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(sent).toHaveLength(1);
+      expect(calls.auth).toBe(1);
+
+      await act(async () => answerReload());
+      await waitFor(() => expect(amount()).toHaveTextContent('30.00'));
+      await openPopup(user);
+      await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
+      await user.press(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(sent).toHaveLength(2));
+      expect(sent[1]).toBe(`identity_type=ALIPAY_USER_ID&balance=30.00&identity=${USER_ID}&name=`);
+      await act(async () => answerReload());
+    },
+  );
+
+  it('after a withdrawal whose reload failed, "确定" asks for the balance before anything else', async () => {
+    const { calls } = walletBackend();
+    authorised();
+    const balances = ['286.50', null, '120.00', '0.00'];
+    // How many withdrawals had been sent when each balance request came.
+    const withdrawalsBefore: number[] = [];
+    server.use(
+      mock.get(`${API}/balance/balancecount`, () => {
+        withdrawalsBefore.push(calls.withdrawals.length);
+        const balance = balances[calls.balance];
+        calls.balance += 1;
+        return balance === null
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: 200, data: { balance } });
+      }),
+    );
+    const { user } = showWallet();
+    await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
+    await openPopup(user);
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await expectToast('数据请求失败', 'Network Error');
+    expect(calls.withdrawals).toHaveLength(1);
+    // The screen still shows the old figure, but it is no longer the backend's word.
+    await openPopup(user);
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
+    await user.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(calls.withdrawals).toHaveLength(2));
+    expect(withdrawalsBefore.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(calls.withdrawals[1]).toBe(
+      `identity_type=ALIPAY_USER_ID&balance=120.00&identity=${USER_ID}&name=`,
+    );
   });
 
   it('"确定" stays locked until the withdrawal has been answered', async () => {

@@ -52,28 +52,41 @@ export function useBalance() {
   const [balance, setBalance] = useState<number | string>(0);
   const [popupShown, setPopupShown] = useState(false);
   const [withdrawing, setWithdrawing] = useState(false);
-  // Until the withdrawal request has been answered, "确定" cannot ask for the same money again.
+  // Until a withdrawal and the reload after it have been answered, "确定" cannot ask for the
+  // same money again.
   const busy = useRef(false);
+  // The balance a withdrawal sends: the one the last load gave, not the one of an older render.
+  const held = useRef<number | string>(0);
+  // Whether `held` is still the backend's word: a withdrawal that may have been recorded makes
+  // it stale until a reload has answered with a readable balance.
+  const known = useRef(false);
   const history = useWithdrawalHistory(isLogged);
 
-  const loadBalance = useCallback(() => {
-    balanceService.getUserPice().then(
-      (reply) => {
-        if (!alive() || !isAccepted(reply)) return;
-        const value = payload<{ balance: unknown }>(reply).balance;
-        const readable = isAccepted(reply, SUCCESS_200) && numberOf(value) !== undefined;
-        if (readable) setBalance(value as number | string);
-        else showToast('error', '查询失败，请联系管理员或者稍后再试！');
-      },
-      (error: unknown) => {
-        if (alive()) showRequestFailed(failureMessage(error));
-      },
-    );
+  /** Settles once the backend has answered; true when it gave a readable balance. */
+  const loadBalance = useCallback(async (): Promise<boolean> => {
+    let reply: Reply;
+    try {
+      reply = await balanceService.getUserPice();
+    } catch (error) {
+      if (alive()) showRequestFailed(failureMessage(error));
+      return false;
+    }
+    if (!alive() || !isAccepted(reply)) return false;
+    const value = payload<{ balance: unknown }>(reply).balance;
+    const readable = isAccepted(reply, SUCCESS_200) && numberOf(value) !== undefined;
+    if (!readable) {
+      showToast('error', '查询失败，请联系管理员或者稍后再试！');
+      return false;
+    }
+    held.current = value as number | string;
+    known.current = true;
+    setBalance(held.current);
+    return true;
   }, [alive]);
 
   // Also when the user becomes signed in while the wallet shows, as the history does.
   useEffect(() => {
-    if (isLogged) loadBalance();
+    if (isLogged) void loadBalance();
   }, [isLogged, loadBalance]);
 
   const withdraw = useCallback(() => {
@@ -91,6 +104,12 @@ export function useBalance() {
 
   // Dismissing the popup only closes it: a withdrawal starts with "确定" alone.
   const closePopup = useCallback(() => setPopupShown(false), []);
+
+  /** Balance and history anew, both answered before another withdrawal may go out. */
+  const reloadAfterWithdrawal = useCallback(async () => {
+    if (!alive()) return;
+    await Promise.all([loadBalance(), history.reload()]);
+  }, [alive, history, loadBalance]);
 
   const requestWithdrawal = useCallback(
     async (amount: number | string) => {
@@ -111,27 +130,33 @@ export function useBalance() {
         showToast('error', AUTH_FAILED);
         return;
       }
+      // From here on the backend may record the withdrawal, whatever reaches us of its answer.
+      known.current = false;
       let reply: Reply;
       try {
         reply = await balanceService.putMoney(ALIPAY_USER_ID, amount, userId, '');
       } catch (error) {
         showRequestFailed(failureMessage(error));
+        // A time-out or a dropped reply says nothing of what the backend did.
+        await reloadAfterWithdrawal();
         return;
       }
-      if (!isAccepted(reply)) return;
+      if (!isAccepted(reply)) {
+        await reloadAfterWithdrawal();
+        return;
+      }
       if (isAccepted(reply, SUCCESS_200)) {
         showToast('info', '提现申请已提交');
-        if (alive()) {
-          loadBalance();
-          history.reload();
-        }
+        await reloadAfterWithdrawal();
         return;
       }
+      // Refused: the balance the screen holds is still the backend's.
+      known.current = true;
       const body = bodyOf(reply);
       const msg = isAccepted(reply, 300) ? textOf(body?.msg) : undefined;
       showToast('error', msg || '提现失败，请重试');
     },
-    [alive, history, loadBalance],
+    [alive, reloadAfterWithdrawal],
   );
 
   const confirm = useCallback(async () => {
@@ -140,12 +165,19 @@ export function useBalance() {
     busy.current = true;
     setWithdrawing(true);
     try {
-      await requestWithdrawal(balance);
+      // After a withdrawal whose reload failed, the old balance may be paid out already.
+      if (!known.current && !(await loadBalance())) return;
+      const amount = numberOf(held.current);
+      if (amount === undefined || amount <= WITHDRAW_MIN_YUAN) {
+        showToast('error', `提现金额需要大于${WITHDRAW_MIN_YUAN}才可提现`);
+        return;
+      }
+      await requestWithdrawal(held.current);
     } finally {
       busy.current = false;
       if (alive()) setWithdrawing(false);
     }
-  }, [alive, balance, requestWithdrawal]);
+  }, [alive, loadBalance, requestWithdrawal]);
 
   return {
     isLogged,

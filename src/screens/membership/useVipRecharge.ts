@@ -79,24 +79,58 @@ async function orderReply(request: () => Promise<Reply>, alive: () => boolean) {
 }
 
 /**
- * Asks the backend, 3000 ms after the dialog was answered, whether the order was paid. It runs
- * on its own timer and completes even when the user has left the screen meanwhile: a paid
- * membership must reach the signed-in state wherever the user is by then.
+ * Waits before each further check while the backend still says "not paid": a provider's
+ * notification may reach the backend well after the payment app has closed, so the order is
+ * asked about again with backing off, about 30 s in all, before the refund text is shown.
  */
-function checkOrderLater(orderNo: string, dispatch: AppDispatch): void {
-  setTimeout(() => {
+export const ORDER_RECHECK_DELAYS_MS = [2000, 4000, 8000, 16000];
+
+/**
+ * Asks the backend, 3000 ms after the dialog was answered, whether the order was paid, and again
+ * while it says not. It runs on its own timers and completes even when the user has left the
+ * screen meanwhile: a paid membership must reach the signed-in state wherever the user is by
+ * then. `checking` hears when the check starts and when it has ended.
+ */
+function checkOrderLater(
+  orderNo: string,
+  dispatch: AppDispatch,
+  checking: (on: boolean) => void,
+): void {
+  checking(true);
+  const done = () => checking(false);
+  const attempt = (retry: number) => {
     vipService.getPayInfo(orderNo).then(
       (reply) => {
-        if (!isAccepted(reply)) return;
+        if (!isAccepted(reply)) return done();
         if (isAccepted(reply, SUCCESS_200)) {
+          done();
           dispatch(getUserInfo());
           showToast('info', '支付成功');
-        } else {
-          showToast('error', REFUND_TEXT);
+          return;
         }
+        const wait = ORDER_RECHECK_DELAYS_MS[retry];
+        if (wait === undefined) {
+          done();
+          showToast('error', REFUND_TEXT);
+          return;
+        }
+        setTimeout(() => attempt(retry + 1), wait);
       },
-      (error: unknown) => showRequestFailed(failureMessage(error)),
+      (error: unknown) => {
+        done();
+        showRequestFailed(failureMessage(error));
+      },
     );
+  };
+  setTimeout(() => {
+    // Without an order number there is nothing to ask about: the user's own record tells
+    // whether the membership came.
+    if (orderNo === '') {
+      done();
+      dispatch(getUserInfo());
+      return;
+    }
+    attempt(0);
   }, ORDER_CHECK_DELAY_MS);
 }
 
@@ -108,6 +142,8 @@ export function useVipRecharge() {
   const [selectIndex, setSelectIndex] = useState(0);
   const [payMethod, setPayMethod] = useState<PayMethod>(WECHAT);
   const [submitting, setSubmitting] = useState(false);
+  // Order checks under way; the screen shows its spinner while there is one.
+  const [checks, setChecks] = useState(0);
   // A second tap while an order is under way must not start a second payment; state alone
   // would let a tap through before the next render.
   const busy = useRef(false);
@@ -130,7 +166,10 @@ export function useVipRecharge() {
 
   const askWhetherPaid = useCallback(
     (orderNo: string) => {
-      const check = () => checkOrderLater(orderNo, dispatch);
+      const check = () =>
+        checkOrderLater(orderNo, dispatch, (on) => {
+          if (alive()) setChecks((n) => Math.max(0, n + (on ? 1 : -1)));
+        });
       showDialog({
         title: '通知',
         message: '您是否完成了支付？',
@@ -140,7 +179,7 @@ export function useVipRecharge() {
         ],
       });
     },
-    [dispatch],
+    [alive, dispatch],
   );
 
   // Gives the order number once the payment app reports the payment as made.
@@ -217,6 +256,7 @@ export function useVipRecharge() {
     payMethod,
     choosePayMethod: setPayMethod,
     submitting,
+    checking: checks > 0,
     submit,
   };
 }

@@ -86,6 +86,28 @@ describe('the cards', () => {
     expect(picture.props.source).toEqual({ uri: `${API}/a b/x.jpg` });
   });
 
+  it.each([
+    { name: 'a user part', fileName: '@other.host/x.jpg', uri: `${API}/@other.host/x.jpg` },
+    {
+      name: 'a scheme-relative address',
+      fileName: '//other.host/x.jpg',
+      uri: `${API}/other.host/x.jpg`,
+    },
+    {
+      name: 'a whole address',
+      fileName: 'https://other.host/x.jpg',
+      uri: `${API}/https://other.host/x.jpg`,
+    },
+    { name: 'a path without its slash', fileName: 'static/x.jpg', uri: `${API}/static/x.jpg` },
+  ])('a hostile fileName with $name stays on the backend', async ({ fileName, uri }) => {
+    servePages(PATH, [merchant(1, { fileName })]);
+    show();
+    await card('商家1');
+    const [picture] = screen.UNSAFE_getAllByType(Image);
+    expect(picture.props.source).toEqual({ uri });
+    expect(new URL(String(picture.props.source.uri)).host).toBe(new URL(API).host);
+  });
+
   it('a tap on the third card opens its detail with the id alone', async () => {
     servePages(PATH, rows(5, merchant));
     const { user } = show();

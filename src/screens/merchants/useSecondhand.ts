@@ -2,6 +2,7 @@ import { usePagedList } from '@/components/pagedList/usePagedList';
 import { config } from '@/config';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { joinUrl } from '@/services/http';
 import { numberOf, textOf } from '@/services/reply';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
 import { useAppSelector } from '@/store';
@@ -9,10 +10,13 @@ import { debugLog } from '@/utils/debugLog';
 
 export type MerchantCard = Partial<Merchant> & Pick<Merchant, 'id'>;
 
-/** The picture of a merchant: its path appended unchanged to the backend's address. */
+/**
+ * The picture of a merchant: its path joined to the backend's address as a path, so that a
+ * stored text ("@other.host/x", "//other.host/x") can never point the picture at another host.
+ */
 export function pictureOf(fileName: unknown): string {
-  const path = textOf(fileName);
-  return path ? `${config.RX_BASE_URL}${path}` : config.RX_PLACEHOLDER_IMAGE;
+  const path = textOf(fileName)?.trim();
+  return path ? joinUrl(config.RX_BASE_URL, path) : config.RX_PLACEHOLDER_IMAGE;
 }
 
 /** The card's price: two decimals for a number (980 → 980.00); anything else as received. */

@@ -17,8 +17,17 @@ import { WatchEmpty } from './WatchOnlySwitch';
  * The price table of one category, as received; pull to load it again. With `onlyWatched`
  * (the "只看自选" switch of the bar above) only the starred varieties show.
  */
-export function MetalTypeInfoList({ id, onlyWatched }: { id: CategoryId; onlyWatched: boolean }) {
-  const { data, refreshing, _onRefresh } = useMetalTypeInfoList(id);
+export function MetalTypeInfoList({
+  id,
+  onlyWatched,
+  screenOpen,
+}: {
+  id: CategoryId;
+  onlyWatched: boolean;
+  /** Whether the screen is still open; its replies' toasts show only then. */
+  screenOpen: () => boolean;
+}) {
+  const { data, refreshing, _onRefresh } = useMetalTypeInfoList(id, screenOpen);
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',
     data,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from '@/components/useMounted';
 import { Colors } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
 
@@ -14,6 +15,8 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
   const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
   // The switch belongs to the bar, not to one category's list: it stays as set across tabs.
   const [onlyWatched, setOnlyWatched] = useState(false);
+  // The bar lives as long as the screen: a replaced list's late toasts show while it is open.
+  const screenOpen = useMounted();
   return (
     <View style={styles.container}>
       <ScrollView
@@ -43,7 +46,7 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
         })}
       </ScrollView>
       <WatchOnlySwitch value={onlyWatched} onValueChange={setOnlyWatched} />
-      <MetalTypeInfoList key={listKey} id={id} onlyWatched={onlyWatched} />
+      <MetalTypeInfoList key={listKey} id={id} onlyWatched={onlyWatched} screenOpen={screenOpen} />
     </View>
   );
 }

@@ -1,6 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { PullToRefresh } from '@/components/PullToRefresh';
+import { PullToRefresh, type ScrollRefreshProps } from '@/components/PullToRefresh';
 import { textOf } from '@/services/reply';
 import type { VipPrice } from '@/services/vipInfomationService';
 import { timeOfDay } from '@/utils/dates';
@@ -22,9 +29,24 @@ function VipRow({ item }: { item: Partial<VipPrice> }) {
   );
 }
 
-/** The body of one quotation sheet's panel: its own rows, loaded for its category and day. */
+/**
+ * The body of one quotation sheet's panel: its own rows, loaded for its category and day. The
+ * first 15 rows are laid out at once and 15 more each time the panel's own scroll nears the end
+ * of those laid out, so that a long sheet does not lay out every row when the panel is created.
+ */
 export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
   const { list, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
+  const [laidOut, setLaidOut] = useState(MAX_ROWS_SHOWN);
+  const onScrollWith = useCallback(
+    (own: ScrollRefreshProps['onScroll']) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      own?.(e);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - ROW_HEIGHT * 3) {
+        setLaidOut((n) => n + MAX_ROWS_SHOWN);
+      }
+    },
+    [],
+  );
   return (
     <View style={styles.body}>
       <TableHeader titles={VIP_COLUMNS} />
@@ -42,8 +64,14 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
         {/* A sheet holds a handful of rows; a scroll of its own (not a nested list) keeps the
             pull-to-refresh of each panel working inside the list of panels. */}
         {(scroll) => (
-          <ScrollView {...scroll} nestedScrollEnabled alwaysBounceVertical>
-            {list.map((item, index) => (
+          <ScrollView
+            {...scroll}
+            onScroll={onScrollWith(scroll.onScroll)}
+            scrollEventThrottle={scroll.scrollEventThrottle ?? 16}
+            nestedScrollEnabled
+            alwaysBounceVertical
+          >
+            {list.slice(0, laidOut).map((item, index) => (
               <VipRow key={index} item={item} />
             ))}
           </ScrollView>
@@ -54,7 +82,7 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
 }
 
 const ROW_HEIGHT = 40;
-/** A sheet longer than this scrolls inside its panel. */
+/** A sheet longer than this scrolls inside its panel; also the rows laid out at a time. */
 const MAX_ROWS_SHOWN = 15;
 
 const styles = StyleSheet.create({

@@ -9,9 +9,9 @@ import { loadList } from '../loadList';
 
 /**
  * The prices of one category. A list lives for one category only: once the bar has replaced it,
- * its late reply changes nothing (its toasts still show).
+ * its late reply changes nothing (its toasts still show while the screen is open, `screenOpen`).
  */
-export function useMetalTypeInfoList(id: CategoryId) {
+export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) {
   const alive = useMounted();
   const [data, setData] = useState<Partial<MetalPrice>[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -21,13 +21,16 @@ export function useMetalTypeInfoList(id: CategoryId) {
     // Without a category nothing is asked for; the indicator simply goes off.
     const pending = isNoCategory(id)
       ? Promise.resolve(undefined)
-      : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, { countTest: true });
+      : loadList<MetalPrice>(() => metalService.getMetalTypeInfo(id), 0, {
+          alive: screenOpen,
+          countTest: true,
+        });
     pending.then((rows) => {
       if (!alive()) return;
       setRefreshing(false);
       if (rows) setData(rows);
     });
-  }, [alive, id]);
+  }, [alive, id, screenOpen]);
 
   // First display.
   useEffect(() => {

@@ -25,7 +25,7 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
 
   // First display: the categories are loaded once per bar.
   useEffect(() => {
-    loadList<MetalType>(metalService.getMetalType, 0, { countTest: true }).then((rows) => {
+    loadList<MetalType>(metalService.getMetalType, 0, { alive, countTest: true }).then((rows) => {
       if (!rows || !alive()) return;
       setData(rows);
       setListKey((key) => key + 1);

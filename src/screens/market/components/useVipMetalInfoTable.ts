@@ -19,7 +19,7 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
     const pending =
       date === '' || id === undefined
         ? Promise.resolve(undefined)
-        : loadList<VipPrice>(() => vipInfomationService.getVipmetalInfo(id, date), 0);
+        : loadList<VipPrice>(() => vipInfomationService.getVipmetalInfo(id, date), 0, { alive });
     pending.then((rows) => {
       if (!alive()) return;
       setRefreshing(false);
