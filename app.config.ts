@@ -21,6 +21,14 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
+  // What the carrier sign-in and push SDKs need to work (their manifests ask for them): the
+  // network's state, and switching to mobile data, which the carrier needs to tell the number;
+  // the wake lock push holds while it delivers; push's own signature-level message permission.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.CHANGE_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  '${applicationId}.permission.JPUSH_MESSAGE',
 ];
 
 /** Added by libraries or the template, used by no screen: removed from the merged manifest. */
@@ -28,6 +36,16 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // Asked for by the push and carrier SDKs for features Ruvexa does not use (location, the
+  // phone's identity, launcher badges): a privacy cost with nothing in return.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.CHANGE_WIFI_STATE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.hihonor.android.launcher.permission.CHANGE_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
 ];
 
 const variant = process.env.APP_VARIANT ?? 'production';
@@ -104,5 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withStorageUpToAndroid12',
     './plugins/withPaymentAppQueries',
     './plugins/withReleaseSigning',
+    // The native packages' own pieces (it applies expo-native-wechat's plugin itself).
+    './plugins/withRuvexaNative',
   ],
 });

@@ -24,6 +24,9 @@ const esm = [
   'immer',
   'reselect',
   'react-native-.*',
+  // The carrier SDK and push packages ship ES modules.
+  'jverification-react-native',
+  'jpush-react-native',
 ];
 
 const iosPreset = require('jest-expo/jest-preset');

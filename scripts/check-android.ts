@@ -1,7 +1,8 @@
 // `npm run check:android [android folder]`: reads the prebuilt native project (android/ unless
 // named: `npx expo prebuild --platform android --no-install` makes it) and fails when the
 // release build would differ from what the app config promises. The checks are a table; another
-// module adds its own with `androidChecks.push(...)` before `main` runs them.
+// module adds its own with `androidChecks.push(...)` before `main` runs them; run as a command it also
+// runs the native packages' checks (scripts/android/nativeChecks.ts).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -17,11 +18,14 @@ import {
 } from '../app.config';
 import { PAYMENT_APP_PACKAGES } from '../plugins/withPaymentAppQueries';
 import { STORAGE_MAX_SDK, STORAGE_PERMISSIONS } from '../plugins/withStorageUpToAndroid12';
+import { nativeChecks } from './android/nativeChecks';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** What the checks read from the prebuilt project. */
 export interface AndroidProject {
+  /** The project's folder. */
+  dir: string;
   manifest: Manifest;
   /** app/build.gradle as text. */
   appGradle: string;
@@ -74,6 +78,7 @@ export async function readAndroidProject(
     return Object.fromEntries(entries.map((e) => [e.$?.name, e._ ?? '']));
   };
   return {
+    dir,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       join(main, 'AndroidManifest.xml'),
     ),
@@ -273,9 +278,17 @@ export function failures(
 /** Where the report goes: the console, or a test's quiet stand-in. */
 export type Report = Pick<Console, 'log' | 'error'>;
 
+/** The native packages' pieces (WeChat entry activities, placeholders), as checks of the table. */
+export const nativePieceChecks: AndroidCheck[] = nativeChecks.map((check) => ({
+  name: check.name,
+  test: (project) => check.failures(project).length === 0,
+  message: (project) => check.failures(project).join('; '),
+}));
+
 export async function main(
   dir = resolve(__dirname, '..', process.argv[2] ?? 'android'),
   report: Report = console,
+  checks: readonly AndroidCheck[] = androidChecks,
 ) {
   let project: AndroidProject;
   try {
@@ -284,19 +297,19 @@ export async function main(
     report.error(`Cannot read the Android project in ${dir} (run expo prebuild first): ${error}`);
     return 1;
   }
-  const failed = failures(project);
-  for (const check of androidChecks) {
+  const failed = failures(project, checks);
+  for (const check of checks) {
     const failure = failed.find((f) => f.name === check.name);
     report.log(
       `${failure ? 'FAIL' : 'ok  '} ${check.name}${failure ? `: ${failure.message}` : ''}`,
     );
   }
-  report.log(
-    `${androidChecks.length - failed.length}/${androidChecks.length} Android checks passed`,
-  );
+  report.log(`${checks.length - failed.length}/${checks.length} Android checks passed`);
   return failed.length === 0 ? 0 : 1;
 }
 
 if (require.main === module) {
-  main().then((code) => process.exit(code));
+  main(undefined, console, [...androidChecks, ...nativePieceChecks]).then((code) =>
+    process.exit(code),
+  );
 }

@@ -32,6 +32,9 @@ export const config = {
   /** WeChat application identifiers: the first is registered at load, the second when the navigator shows. */
   RX_WECHAT_APP_ID_LOAD: process.env.EXPO_PUBLIC_RX_WECHAT_APP_ID_LOAD || '234234234234',
   RX_WECHAT_APP_ID: process.env.EXPO_PUBLIC_RX_WECHAT_APP_ID || '2016092800617284',
+  /** The SMS signature and template the carrier SDK sends sign-in codes with. */
+  RX_SMS_SIGN_ID: process.env.EXPO_PUBLIC_RX_SMS_SIGN_ID || '20826',
+  RX_SMS_TEMPLATE_ID: process.env.EXPO_PUBLIC_RX_SMS_TEMPLATE_ID || '1',
 } as const;
 
 /**

@@ -1,4 +1,4 @@
-import type { WxPayRequest } from '@/native/types';
+import type { WxPayRequest } from '@/native/payments';
 
 import { type Envelope, http } from './http';
 import { seg } from './request';

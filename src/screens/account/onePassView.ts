@@ -2,6 +2,6 @@
 // exists before any screen can ask the SDK for its authorisation page.
 import { onePass } from '@/native/onePass';
 
-import { OnePassCustomView } from './components/OnePassCustomView';
+import { OnePassCustomView, OTHER_SIGN_IN } from './components/OnePassCustomView';
 
-onePass.registerCustomView('customView1', OnePassCustomView);
+onePass.registerCustomView('customView1', OnePassCustomView, OTHER_SIGN_IN);

@@ -28,8 +28,6 @@ const SDK_TIMEOUT_MS = 5000;
 const SMS_INTERVAL_MS = 60000;
 /** A bridge that has not answered an SMS code request by then counts as "not sent". */
 export const SMS_ANSWER_TIMEOUT_MS = 15000;
-const SMS_SIGN_ID = '20826';
-const SMS_TEMPLATE_ID = '1';
 
 /** 11 digits, the first "1", the second 3 to 9. */
 export const PHONE_RULE = /^1[3-9]\d{9}$/;
@@ -117,7 +115,7 @@ export function useLogin() {
     smsGiveUp.current = setTimeout(() => {
       if (settle()) failed();
     }, SMS_ANSWER_TIMEOUT_MS);
-    onePass.getSmsCode(username, SMS_SIGN_ID, SMS_TEMPLATE_ID).then(
+    onePass.getSmsCode(username, config.RX_SMS_SIGN_ID, config.RX_SMS_TEMPLATE_ID).then(
       (answer) => {
         if (!settle()) return;
         if (answer?.uuid) setMsgId(String(answer.uuid));

@@ -65,3 +65,14 @@ export function createOnePassSubstitute({ demo }: { demo: boolean }): OnePassFac
     registerCustomView: () => undefined,
   };
 }
+
+/**
+ * In a demo build nothing opens the carrier's authorisation page by itself, so the build exposes
+ * `globalThis.ruvexaOnePass.openAuthPage()` to play the carrier's part: browser journeys call it,
+ * and on a phone it can be called from the JS debugger.
+ */
+export function exposeDemoAuthPage(onePass: Pick<OnePassFacade, 'openAuthPage'>): void {
+  (globalThis as { ruvexaOnePass?: Pick<OnePassFacade, 'openAuthPage'> }).ruvexaOnePass = {
+    openAuthPage: () => onePass.openAuthPage(),
+  };
+}

@@ -31,8 +31,11 @@ export interface OnePassFacade {
   /** Shows the SDK's authorisation page; its outcome arrives as a sign-in event. */
   openAuthPage(): Promise<void>;
   closeAuthPage(): void;
-  /** Makes a view available to the SDK's authorisation page under `name`. */
-  registerCustomView(name: string, view: ComponentType): void;
+  /**
+   * Makes a view available to the SDK's authorisation page under `name`. An SDK that draws the
+   * view's one button itself shows `label` on it.
+   */
+  registerCustomView(name: string, view: ComponentType, label?: string): void;
 }
 
 /** Event code of a successful one-click authorisation. */

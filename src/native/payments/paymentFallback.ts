@@ -7,7 +7,7 @@ import type { AlipayBridge, WxpayBridge } from './types';
 const missing = (name: string) => () =>
   Promise.reject(new Error(`${name} is not available on this device`));
 
-// Outside demo builds a missing payment module fails the call, as on a phone without it.
+// Outside demo builds a missing payment module fails the call without a result.
 const missingAlipay: AlipayBridge = { pay: missing('Alipay'), auth: missing('Alipay') };
 const missingWxpay: WxpayBridge = { registerApp: missing('Wxpay'), pay: missing('Wxpay') };
 
@@ -40,8 +40,9 @@ function orderNumberOf(payPath: string): string {
   }
 }
 
-// The browser demo has no payment apps: a sheet stands in for them and, on confirmation, tells
-// the demo backend that the order was paid, then answers as the app would.
+// The demo backend takes no real payment, in the browser or on a phone: a sheet stands in for the
+// payment apps and, on confirmation, tells the demo backend that the order was paid, then
+// answers as the payment app would.
 const demoAlipay: AlipayBridge = {
   async pay(payPath) {
     const outTradeNo = orderNumberOf(payPath);

@@ -1,5 +1,10 @@
+// Push notifications through the vendor's jpush-react-native. On Android the SDK reads its app key
+// and channel from the manifest (set at prebuild, see plugins/), so the options passed here only
+// matter on iOS.
+import JPush from 'jpush-react-native';
 import { NativeModules } from 'react-native';
 
+import { isRecord, textOf } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
 export interface PushOptions {
@@ -19,7 +24,18 @@ const absent: PushSdk = {
   getRegistrationID: () => Promise.resolve(''),
 };
 
-const sdk = (): PushSdk => (NativeModules as { Push?: PushSdk }).Push ?? absent;
+const jpush: PushSdk = {
+  init: (options) => JPush.init(options),
+  getRegistrationID: () =>
+    new Promise((resolve) =>
+      JPush.getRegistrationID((result: unknown) =>
+        resolve((isRecord(result) && textOf(result.registerID)) || ''),
+      ),
+    ),
+};
+
+// The package reads its native module under this name and fails on every call without it.
+const sdk = (): PushSdk => (NativeModules.JPushModule ? jpush : absent);
 
 /** The push-notification facade. Ruvexa only starts the SDK; nothing reads its messages. */
 export const push = {

@@ -1,20 +1,11 @@
-import { NativeModules } from 'react-native';
-
 import { isRecord, textOf } from '@/services/reply';
 import { sameValue } from '@/utils/sameValue';
 
-import { fallbackAlipay, fallbackWxpay } from './paymentFallback';
-import type { AlipayBridge, WxpayBridge, WxPayRequest } from './types';
+import { Alipay, Wxpay } from './paymentBridges';
+import type { WxPayRequest } from './types';
 
 export type * from './types';
-
-const modules = NativeModules as { Alipay?: AlipayBridge; Wxpay?: WxpayBridge };
-
-/** Alipay app payment and authorisation: the native module, or its substitute where absent. */
-export const Alipay: AlipayBridge = modules.Alipay ?? fallbackAlipay;
-
-/** WeChat Pay: the native module, or its substitute where absent. */
-export const Wxpay: WxpayBridge = modules.Wxpay ?? fallbackWxpay;
+export { Alipay, Wxpay };
 
 /** Registration is fire-and-forget: nothing waits for it and a failure is ignored. */
 export function registerWxApp(appId: string): void {

@@ -7,7 +7,7 @@ import type { AlipayBridge, WxpayBridge } from './types';
 
 type WebBridges = { fallbackAlipay: AlipayBridge; fallbackWxpay: WxpayBridge };
 
-/** The web substitutes as a build with the given demo setting loads them. */
+/** The substitutes as a build with the given demo setting loads them. */
 function loadWebBridges(demo: boolean) {
   const previous = process.env.EXPO_PUBLIC_RX_DEMO;
   process.env.EXPO_PUBLIC_RX_DEMO = demo ? '1' : '';
@@ -15,7 +15,7 @@ function loadWebBridges(demo: boolean) {
   jest.isolateModules(() => {
     // A fresh load reads the demo setting again, as a build with that setting would.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    bridges = require('./paymentFallback.web');
+    bridges = require('./paymentFallback');
   });
   process.env.EXPO_PUBLIC_RX_DEMO = previous;
   return bridges;
@@ -37,7 +37,7 @@ const payPath = new URLSearchParams({
   biz_content: JSON.stringify({ out_trade_no: 'RX20261222001', total_amount: '100.00' }),
 }).toString();
 
-describe('simulated payments of the browser demo', () => {
+describe('simulated payments of demo builds', () => {
   it('Alipay: a confirmed sheet tells the backend and answers 9000 with the order', async () => {
     const dialogs = recordDialogs();
     const bodies = confirmations();

@@ -1,0 +1,242 @@
+// The payment facade over the native modules of a phone build, each mocked where the app meets
+// it: the module object that Expo's requireOptionalNativeModule hands out.
+import { recordDialogs } from '@/test/dialogs';
+
+import type * as Payments from '.';
+
+type Listener = (event: unknown) => void;
+
+const mockModules: Record<string, object | undefined> = {};
+jest.mock('expo', () => ({
+  requireOptionalNativeModule: (name: string) => mockModules[name] ?? null,
+}));
+
+/** The facade as a phone build with the given modules (and demo setting) loads it. */
+function loadPayments(
+  modules: { Alipay?: object; ExpoNativeWechat?: object },
+  { demo = false } = {},
+): typeof Payments {
+  Object.assign(mockModules, { Alipay: undefined, ExpoNativeWechat: undefined }, modules);
+  const previous = process.env.EXPO_PUBLIC_RX_DEMO;
+  process.env.EXPO_PUBLIC_RX_DEMO = demo ? '1' : '';
+  let payments!: typeof Payments;
+  jest.isolateModules(() => {
+    // A fresh load looks the modules up again, as a start of the app would.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    payments = require('.');
+  });
+  process.env.EXPO_PUBLIC_RX_DEMO = previous;
+  return payments;
+}
+
+const trade = (code: unknown, outTradeNo = 'RX-ALI-1') =>
+  JSON.stringify({ alipay_trade_app_pay_response: { code, out_trade_no: outTradeNo } });
+
+describe('Alipay payment over the app module', () => {
+  it.each([
+    {
+      name: 'paid',
+      answer: () => Promise.resolve({ resultStatus: '9000', memo: '', result: trade('10000') }),
+      outcome: { kind: 'paid', orderNo: 'RX-ALI-1' },
+    },
+    {
+      name: 'codes as numbers',
+      answer: () => Promise.resolve({ resultStatus: 9000, result: trade(10000, 'RX-2') }),
+      outcome: { kind: 'paid', orderNo: 'RX-2' },
+    },
+    ...['8000', '4000', '5000', '6001', '6002', '6004'].map((status) => ({
+      name: `status ${status}`,
+      answer: () => Promise.resolve({ resultStatus: status, memo: `memo ${status}`, result: '' }),
+      outcome: { kind: 'declined', memo: `memo ${status}` },
+    })),
+    {
+      name: 'trade not paid',
+      answer: () => Promise.resolve({ resultStatus: '9000', result: trade('40004') }),
+      outcome: { kind: 'unpaid' },
+    },
+    {
+      name: 'result that is no JSON',
+      answer: () => Promise.resolve({ resultStatus: '9000', result: 'oops' }),
+      outcome: { kind: 'unpaid' },
+    },
+    { name: 'no record (null)', answer: () => Promise.resolve(null), outcome: undefined },
+    { name: 'no record (text)', answer: () => Promise.resolve('9000'), outcome: undefined },
+    { name: 'no record (list)', answer: () => Promise.resolve([]), outcome: undefined },
+    { name: 'no answer', answer: () => Promise.resolve(undefined), outcome: undefined },
+    {
+      name: 'rejection (no activity)',
+      answer: () => Promise.reject(new Error('The current activity is no longer available')),
+      outcome: undefined,
+    },
+    {
+      name: 'throw',
+      answer: () => {
+        throw new Error('boom');
+      },
+      outcome: undefined,
+    },
+  ])('$name', async ({ answer, outcome }) => {
+    const pay = jest.fn<Promise<unknown>, [string]>(answer);
+    const { payWithAlipay } = loadPayments({ Alipay: { pay, auth: jest.fn() } });
+    await expect(payWithAlipay('app_id=1&biz_content=x')).resolves.toEqual(outcome);
+    expect(pay).toHaveBeenCalledWith('app_id=1&biz_content=x');
+  });
+
+  it.each([
+    {
+      name: 'granted',
+      answer: { resultStatus: '9000', result: 'success=true&result_code=200&user_id=2088123' },
+      payee: '2088123',
+    },
+    {
+      name: 'cancelled',
+      answer: { resultStatus: '6001', memo: '用户取消', result: '' },
+      payee: '',
+    },
+    { name: 'no record', answer: 'x', payee: undefined },
+  ])('authorisation $name', async ({ answer, payee }) => {
+    const auth = jest.fn().mockResolvedValue(answer);
+    const { authoriseAlipay } = loadPayments({ Alipay: { pay: jest.fn(), auth } });
+    await expect(authoriseAlipay('apiname=com.alipay.account.auth')).resolves.toBe(payee);
+    expect(auth).toHaveBeenCalledWith('apiname=com.alipay.account.auth');
+  });
+
+  it('without the module the call fails without a result', async () => {
+    const { payWithAlipay, authoriseAlipay } = loadPayments({});
+    await expect(payWithAlipay('x')).resolves.toBeUndefined();
+    await expect(authoriseAlipay('x')).resolves.toBeUndefined();
+  });
+});
+
+const ORDER = {
+  appid: 'wx-order-app',
+  partnerid: '1900',
+  prepayid: 'wx-prepay-1',
+  noncestr: 'n0nce',
+  timestamp: '1766400000',
+  package: 'Sign=WXPay',
+  sign: 'S1GN',
+};
+
+type Ack = 'accepted' | 'refused' | 'silent' | 'throws';
+
+/**
+ * expo-native-wechat's module in miniature: it acknowledges each call with "ResponseData"
+ * (same id) a moment later, then, for a payment, reports WeChat's answer as a "PayResp"
+ * notification; `payResp` undefined means WeChat never comes back.
+ */
+function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unknown } = {}) {
+  const listeners = new Map<string, Set<Listener>>();
+  const emit = (event: string, body: unknown) =>
+    Promise.resolve().then(() => listeners.get(event)?.forEach((listener) => listener(body)));
+  const answer = (id: string) => {
+    if (ack === 'throws') throw new Error('module gone');
+    if (ack !== 'silent') emit('ResponseData', { id, success: ack === 'accepted' });
+  };
+  return {
+    registerApp: jest.fn(({ id }: { id: string; appid: string }) => answer(id)),
+    requestPayment: jest.fn(({ id }: { id: string }) => {
+      answer(id);
+      if (ack === 'accepted' && payResp !== undefined) {
+        // Another app's event first: the adapter waits for the payment's own.
+        emit('ResponseFromNotification', { type: 'SendAuthResp', errorCode: 0 });
+        emit('ResponseFromNotification', payResp);
+      }
+    }),
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const set = listeners.get(event) ?? new Set<Listener>();
+      listeners.set(event, set);
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    }),
+    listening: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
+  };
+}
+
+describe('WeChat Pay over expo-native-wechat', () => {
+  it.each([
+    { name: 'paid', payResp: { type: 'PayResp', errorCode: 0 }, paid: true },
+    { name: 'code as text', payResp: { type: 'PayResp', errorCode: '0' }, paid: true },
+    { name: 'cancelled (-2)', payResp: { type: 'PayResp', errorCode: -2 }, paid: false },
+    { name: 'failed (-1)', payResp: { type: 'PayResp', errorCode: -1 }, paid: false },
+    { name: 'no code', payResp: { type: 'PayResp' }, paid: false },
+  ])('$name', async ({ payResp, paid }) => {
+    const module = wechatModule({ payResp });
+    const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
+    await expect(payWithWechat(ORDER)).resolves.toBe(paid);
+    expect(module.requestPayment).toHaveBeenCalledWith({
+      id: expect.any(String),
+      partnerId: '1900',
+      prepayId: 'wx-prepay-1',
+      nonceStr: 'n0nce',
+      timeStamp: '1766400000',
+      sign: 'S1GN',
+      extData: '',
+    });
+    expect(module.listening()).toBe(0);
+  });
+
+  it.each([
+    { name: 'WeChat refuses the request (not installed)', ack: 'refused' as Ack },
+    { name: 'the module throws', ack: 'throws' as Ack },
+  ])('$name: fails without a result', async ({ ack }) => {
+    const module = wechatModule({ ack });
+    const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
+    await expect(payWithWechat({ ...ORDER, appid: undefined })).resolves.toBeUndefined();
+    expect(module.listening()).toBe(0);
+  });
+
+  it('a module that never acknowledges fails without a result after its time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const module = wechatModule({ ack: 'silent' });
+      const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
+      const outcome = payWithWechat({ ...ORDER, appid: undefined });
+      await jest.advanceTimersByTimeAsync(10000);
+      await expect(outcome).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('registers each identifier it is given, and the order’s own before paying under it', async () => {
+    const module = wechatModule({ payResp: { type: 'PayResp', errorCode: 0 } });
+    const { registerWxApp, payWithWechat, Wxpay } = loadPayments({ ExpoNativeWechat: module });
+    registerWxApp('234234234234');
+    await Wxpay.registerApp('2016092800617284');
+    await payWithWechat(ORDER);
+    await payWithWechat(ORDER);
+    expect(module.registerApp.mock.calls.map(([request]) => request.appid)).toEqual([
+      '234234234234',
+      '2016092800617284',
+      'wx-order-app',
+    ]);
+  });
+
+  it('without the module registration is ignored and a payment fails without a result', async () => {
+    const { registerWxApp, payWithWechat } = loadPayments({});
+    expect(() => registerWxApp('234234234234')).not.toThrow();
+    await expect(payWithWechat(ORDER)).resolves.toBeUndefined();
+  });
+});
+
+it('a demo build pays on the demo sheet even where the payment modules are linked', async () => {
+  const dialogs = recordDialogs();
+  const pay = jest.fn();
+  const wechat = wechatModule();
+  const { payWithAlipay, payWithWechat } = loadPayments(
+    { Alipay: { pay, auth: jest.fn() }, ExpoNativeWechat: wechat },
+    { demo: true },
+  );
+  const alipay = payWithAlipay('biz_content=%7B%22out_trade_no%22%3A%22RX-1%22%7D');
+  expect(dialogs.last().title).toBe('模拟支付宝支付');
+  dialogs.press('取消');
+  await expect(alipay).resolves.toEqual({ kind: 'declined', memo: '用户中途取消' });
+  const wxpay = payWithWechat(ORDER);
+  expect(dialogs.last().title).toBe('模拟微信支付');
+  dialogs.press('取消');
+  await expect(wxpay).resolves.toBe(false);
+  expect(pay).not.toHaveBeenCalled();
+  expect(wechat.requestPayment).not.toHaveBeenCalled();
+  dialogs.restore();
+});

@@ -1,0 +1,109 @@
+// WeChat Pay through the `ExpoNativeWechat` module of expo-native-wechat. The package's own JS
+// registers once for good (the app registers twice, with two identifiers) and turns every
+// unpaid answer into an error without its code, so the adapter talks to the module itself: each
+// call carries an id that the module's "ResponseData" event echoes, and the payment's outcome
+// arrives later as a "PayResp" notification when the user comes back from WeChat.
+import { isRecord, textOf } from '@/services/reply';
+
+import type { WxpayBridge, WxPayRequest, WxPayResult } from './types';
+
+type Listener = (event: unknown) => void;
+
+/** The operations and events of the native module that the adapter uses. */
+export interface WechatModule {
+  registerApp(request: { id: string; appid: string; log: boolean }): void;
+  requestPayment(request: {
+    id: string;
+    partnerId: string;
+    prepayId: string;
+    nonceStr: string;
+    timeStamp: string;
+    sign: string;
+    extData: string;
+  }): void;
+  addListener(
+    event: 'ResponseData' | 'ResponseFromNotification',
+    listener: Listener,
+  ): {
+    remove(): void;
+  };
+}
+
+/** How long the module may take to say whether it handed a request to WeChat at all. */
+export const WECHAT_ACK_TIMEOUT_MS = 10000;
+
+let nextId = 0;
+const requestId = () => `rx-${Date.now().toString(36)}-${(nextId += 1)}`;
+
+export function createWxpayAdapter(module: WechatModule): WxpayBridge {
+  let registered = '';
+
+  /** Sends one request and waits for the module's acknowledgement of that request. */
+  function send(call: (id: string) => void): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const id = requestId();
+      const subscription = module.addListener('ResponseData', (event) => {
+        if (!isRecord(event) || event.id !== id) return;
+        finish();
+        if (event.success === false) reject(new Error('WeChat refused the request'));
+        else resolve(event.success);
+      });
+      const timer = setTimeout(() => {
+        finish();
+        reject(new Error('WeChat did not answer'));
+      }, WECHAT_ACK_TIMEOUT_MS);
+      function finish() {
+        clearTimeout(timer);
+        subscription.remove();
+      }
+      try {
+        call(id);
+      } catch (error) {
+        finish();
+        reject(error);
+      }
+    });
+  }
+
+  async function registerApp(appId: string): Promise<unknown> {
+    const answer = await send((id) => module.registerApp({ id, appid: appId, log: false }));
+    registered = appId;
+    return answer;
+  }
+
+  async function pay(request: WxPayRequest): Promise<WxPayResult> {
+    // The module pays under the registered identifier, so the order's own is registered first.
+    // It also sets `package` itself, to "Sign=WXPay", the one value app payments take.
+    if (request.appid && request.appid !== registered) await registerApp(request.appid);
+    let subscription: { remove(): void } | undefined;
+    const outcome = new Promise<WxPayResult>((resolve) => {
+      subscription = module.addListener('ResponseFromNotification', (event) => {
+        if (!isRecord(event) || event.type !== 'PayResp') return;
+        subscription?.remove();
+        resolve({
+          errCode: typeof event.errorCode === 'number' ? event.errorCode : textOf(event.errorCode),
+          errStr: textOf(event.errorStr),
+        });
+      });
+    });
+    try {
+      await send((id) =>
+        module.requestPayment({
+          id,
+          partnerId: request.partnerid ?? '',
+          prepayId: request.prepayid ?? '',
+          nonceStr: request.noncestr ?? '',
+          timeStamp: String(request.timestamp ?? ''),
+          sign: request.sign ?? '',
+          extData: '',
+        }),
+      );
+    } catch (error) {
+      subscription?.remove();
+      throw error;
+    }
+    return outcome;
+  }
+
+  return { registerApp, pay };
+}
