@@ -101,7 +101,7 @@ describe('check:android', () => {
         {
           file: LIBRARY_MANIFEST,
           from: '</manifest>',
-          to: '  <uses-permission android:name="android.permission.READ_PHONE_STATE" />\n</manifest>',
+          to: '  <uses-permission android:name="android.permission.READ_CONTACTS" />\n</manifest>',
         },
       ],
       fails: ['library permissions'],
