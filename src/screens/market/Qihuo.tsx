@@ -1,18 +1,14 @@
 import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FlashList } from '@/components/FlashList';
-import { OfflineStamp } from '@/components/OfflineStamp';
-import { PullToRefresh } from '@/components/PullToRefresh';
 import { Colors } from '@/navigation/colors';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { textOf } from '@/services/reply';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
-import { byPosition, PriceTableFrame, TableHeader } from './components/PriceTable';
 import { SwipeTabs } from './components/SwipeTabs';
-import { SearchEmpty, TableTools } from './components/TableTools';
-import { WatchEmpty } from './components/WatchOnlySwitch';
+import { TableTools } from './components/TableTools';
+import { WatchedPriceTable } from './components/WatchedPriceTable';
 import { MARKETS, useQihuo } from './useQihuo';
 import { useWatchList } from './useWatchList';
 
@@ -51,31 +47,21 @@ export default function Qihuo() {
             onlyWatched={onlyWatched}
             onOnlyWatchedChange={setOnlyWatched}
           />
-          <OfflineStamp at={keptAt} />
-          <PriceTableFrame label={`${TITLES[index]}行情`} style={styles.table}>
-            <TableHeader titles={FUTURES_COLUMNS} starColumn />
-            <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-              {(scroll) => (
-                <FlashList
-                  {...scroll}
-                  data={visibleRows}
-                  extraData={starred}
-                  renderItem={renderRow}
-                  ListEmptyComponent={
-                    searched.trim() !== '' ? (
-                      <SearchEmpty query={searched} />
-                    ) : onlyWatched ? (
-                      WatchEmpty
-                    ) : null
-                  }
-                  keyExtractor={byPosition}
-                  onEndReached={_onEndReached}
-                  onEndReachedThreshold={0.7}
-                  testID="futures-table"
-                />
-              )}
-            </PullToRefresh>
-          </PriceTableFrame>
+          <WatchedPriceTable
+            label={`${TITLES[index]}行情`}
+            columns={FUTURES_COLUMNS}
+            keptAt={keptAt}
+            rows={visibleRows}
+            starred={starred}
+            renderRow={renderRow}
+            query={searched}
+            onlyWatched={onlyWatched}
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+            onEndReached={_onEndReached}
+            testID="futures-table"
+            style={styles.table}
+          />
         </View>
       ),
     [

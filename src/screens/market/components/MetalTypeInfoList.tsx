@@ -1,19 +1,14 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FlashList } from '@/components/FlashList';
-import { OfflineStamp } from '@/components/OfflineStamp';
-import { PullToRefresh } from '@/components/PullToRefresh';
 import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/services/reply';
 
 import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
-import { byPosition, PriceTableFrame, TableHeader } from './PriceTable';
-import { SearchEmpty } from './TableTools';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
-import { WatchEmpty } from './WatchOnlySwitch';
+import { WatchedPriceTable } from './WatchedPriceTable';
 
 /**
  * The price table of one category, as received; pull to load it again. With `onlyWatched`
@@ -55,29 +50,20 @@ export function MetalTypeInfoList({
   );
   return (
     <View style={styles.list}>
-      <OfflineStamp at={keptAt} />
-      <PriceTableFrame label="商户报价" style={styles.list}>
-        <TableHeader titles={METAL_COLUMNS} starColumn />
-        <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-          {(scroll) => (
-            <FlashList
-              {...scroll}
-              data={visibleRows}
-              extraData={starred}
-              renderItem={renderRow}
-              ListEmptyComponent={
-                query.trim() !== '' ? (
-                  <SearchEmpty query={query} />
-                ) : onlyWatched ? (
-                  WatchEmpty
-                ) : null
-              }
-              keyExtractor={byPosition}
-              testID="price-table"
-            />
-          )}
-        </PullToRefresh>
-      </PriceTableFrame>
+      <WatchedPriceTable
+        label="商户报价"
+        columns={METAL_COLUMNS}
+        keptAt={keptAt}
+        rows={visibleRows}
+        starred={starred}
+        renderRow={renderRow}
+        query={query}
+        onlyWatched={onlyWatched}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        testID="price-table"
+        style={styles.list}
+      />
     </View>
   );
 }
