@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors, TextShades } from '@/navigation/colors';
 
 import { WatchOnlySwitch } from './WatchOnlySwitch';
 
@@ -29,7 +29,7 @@ export function TableTools({ query, onQueryChange, onlyWatched, onOnlyWatchedCha
           value={query}
           onChangeText={onQueryChange}
           placeholder="搜索品种"
-          placeholderTextColor={Colors.secondaryText}
+          placeholderTextColor={TextShades.placeholder}
           accessibilityLabel="搜索品种"
           autoCorrect={false}
           autoCapitalize="none"
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 13, color: Colors.black, paddingVertical: 0, height: 32 },
   clear: { paddingHorizontal: 10, height: 32, justifyContent: 'center' },
-  clearText: { fontSize: 18, color: Colors.secondaryText },
-  empty: { padding: 24, textAlign: 'center', fontSize: 13, color: Colors.secondaryText },
+  clearText: { fontSize: 18, color: TextShades.secondary },
+  empty: { padding: 24, textAlign: 'center', fontSize: 13, color: TextShades.secondary },
 });
