@@ -118,7 +118,7 @@ const ORDER = {
   sign: 'S1GN',
 };
 
-type Ack = 'accepted' | 'refused' | 'silent' | 'throws';
+type Ack = 'accepted' | 'refused' | 'unregistered' | 'silent' | 'throws';
 
 /**
  * expo-native-wechat's module in miniature: it acknowledges each call with "ResponseData"
@@ -131,7 +131,9 @@ function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unkn
     Promise.resolve().then(() => listeners.get(event)?.forEach((listener) => listener(body)));
   const answer = (id: string) => {
     if (ack === 'throws') throw new Error('module gone');
-    if (ack !== 'silent') emit('ResponseData', { id, success: ack === 'accepted' });
+    // Without a registered app the module's WeChat API is null and so is its `success`.
+    const success = ack === 'unregistered' ? null : ack === 'accepted';
+    if (ack !== 'silent') emit('ResponseData', { id, success });
   };
   return {
     registerApp: jest.fn(({ id }: { id: string; appid: string }) => answer(id)),
@@ -178,6 +180,7 @@ describe('WeChat Pay over expo-native-wechat', () => {
 
   it.each([
     { name: 'WeChat refuses the request (not installed)', ack: 'refused' as Ack },
+    { name: 'the module sends nothing (no WeChat API)', ack: 'unregistered' as Ack },
     { name: 'the module throws', ack: 'throws' as Ack },
   ])('$name: fails without a result', async ({ ack }) => {
     const module = wechatModule({ ack });

@@ -45,7 +45,9 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
       const subscription = module.addListener('ResponseData', (event) => {
         if (!isRecord(event) || event.id !== id) return;
         finish();
-        if (event.success === false) reject(new Error('WeChat refused the request'));
+        // Only a request WeChat took counts: the module answers null when it has no WeChat API
+        // to send with, and a payment never sent would wait for its outcome for good.
+        if (event.success !== true) reject(new Error('WeChat refused the request'));
         else resolve(event.success);
       });
       const timer = setTimeout(() => {
