@@ -152,6 +152,8 @@ function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unkn
       return { remove: () => set.delete(listener) };
     }),
     listening: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
+    /** WeChat's answer to whichever payment it comes back from. */
+    notify: (body: unknown) => emit('ResponseFromNotification', body),
   };
 }
 
@@ -200,6 +202,20 @@ describe('WeChat Pay over expo-native-wechat', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a payment WeChat never came back from does not take the next payment’s outcome', async () => {
+    const module = wechatModule();
+    const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
+    const first = jest.fn();
+    payWithWechat(ORDER).then(first);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = payWithWechat(ORDER);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    module.notify({ type: 'PayResp', errorCode: 0 });
+    await expect(second).resolves.toBe(true);
+    expect(first).not.toHaveBeenCalled();
+    expect(module.listening()).toBe(0);
   });
 
   it('registers each identifier it is given, and the order’s own before paying under it', async () => {

@@ -37,6 +37,9 @@ const requestId = () => `rx-${Date.now().toString(36)}-${(nextId += 1)}`;
 
 export function createWxpayAdapter(module: WechatModule): WxpayBridge {
   let registered = '';
+  // The listener of a payment whose outcome never came: WeChat sends none when the user leaves
+  // it other than by its own way back. The next payment's outcome must not be read as its own.
+  let unanswered: { remove(): void } | undefined;
 
   /** Sends one request and waits for the module's acknowledgement of that request. */
   function send(call: (id: string) => void): Promise<unknown> {
@@ -77,6 +80,7 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
     // The module pays under the registered identifier, so the order's own is registered first.
     // It also sets `package` itself, to "Sign=WXPay", the one value app payments take.
     if (request.appid && request.appid !== registered) await registerApp(request.appid);
+    unanswered?.remove();
     let subscription: { remove(): void } | undefined;
     const outcome = new Promise<WxPayResult>((resolve) => {
       subscription = module.addListener('ResponseFromNotification', (event) => {
@@ -88,6 +92,7 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
         });
       });
     });
+    unanswered = subscription;
     try {
       await send((id) =>
         module.requestPayment({
