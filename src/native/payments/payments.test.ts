@@ -93,6 +93,26 @@ describe('Alipay payment over the app module', () => {
       answer: { resultStatus: '6001', memo: '用户取消', result: '' },
       payee: '',
     },
+    {
+      name: 'a status of 9000 as a number',
+      answer: { resultStatus: 9000, result: 'result_code=200&user_id=2088124' },
+      payee: '2088124',
+    },
+    {
+      name: 'cancelled, though the result names a user',
+      answer: { resultStatus: '6001', result: 'result_code=200&user_id=2088123' },
+      payee: '',
+    },
+    {
+      name: 'refused by Alipay (account frozen)',
+      answer: { resultStatus: '9000', result: 'success=true&result_code=1005&user_id=2088123' },
+      payee: '',
+    },
+    {
+      name: 'without a result code',
+      answer: { resultStatus: '9000', result: 'success=true&user_id=2088123' },
+      payee: '',
+    },
     { name: 'no record', answer: 'x', payee: undefined },
   ])('authorisation $name', async ({ answer, payee }) => {
     const auth = jest.fn().mockResolvedValue(answer);
