@@ -74,17 +74,22 @@ export async function payWithWechat(request: WxPayRequest): Promise<boolean | un
   return answer ? sameValue(answer.errCode, 0) : undefined;
 }
 
+const ALIPAY_AUTH_GRANTED = 200;
+
 /**
- * Asks Alipay for the payee's account: its `user_id`, or '' when the result names none (the user
- * cancelled or refused); `undefined` when the bridge failed without a result.
+ * Asks Alipay for the payee's account: its `user_id`, or '' when Alipay did not grant the
+ * authorisation (the user cancelled or refused, the account cannot take it) or names none;
+ * `undefined` when the bridge failed without a result.
  */
 export async function authoriseAlipay(authInfo: string): Promise<string | undefined> {
   const answer = await answerOf(() => Alipay.auth(authInfo));
   if (!answer) return undefined;
-  const pairs = textOf(answer.result)?.split('&') ?? [];
-  for (const pair of pairs) {
+  if (!sameValue(answer.resultStatus, ALIPAY_GO_ON)) return '';
+  const fields = new Map<string, string>();
+  for (const pair of textOf(answer.result)?.split('&') ?? []) {
     const at = pair.indexOf('=');
-    if (at > 0 && pair.slice(0, at) === 'user_id') return pair.slice(at + 1);
+    if (at > 0) fields.set(pair.slice(0, at), pair.slice(at + 1));
   }
-  return '';
+  if (!sameValue(fields.get('result_code'), ALIPAY_AUTH_GRANTED)) return '';
+  return fields.get('user_id') ?? '';
 }

@@ -93,6 +93,26 @@ describe('Alipay payment over the app module', () => {
       answer: { resultStatus: '6001', memo: '用户取消', result: '' },
       payee: '',
     },
+    {
+      name: 'a status of 9000 as a number',
+      answer: { resultStatus: 9000, result: 'result_code=200&user_id=2088124' },
+      payee: '2088124',
+    },
+    {
+      name: 'cancelled, though the result names a user',
+      answer: { resultStatus: '6001', result: 'result_code=200&user_id=2088123' },
+      payee: '',
+    },
+    {
+      name: 'refused by Alipay (account frozen)',
+      answer: { resultStatus: '9000', result: 'success=true&result_code=1005&user_id=2088123' },
+      payee: '',
+    },
+    {
+      name: 'without a result code',
+      answer: { resultStatus: '9000', result: 'success=true&user_id=2088123' },
+      payee: '',
+    },
     { name: 'no record', answer: 'x', payee: undefined },
   ])('authorisation $name', async ({ answer, payee }) => {
     const auth = jest.fn().mockResolvedValue(answer);
@@ -118,7 +138,7 @@ const ORDER = {
   sign: 'S1GN',
 };
 
-type Ack = 'accepted' | 'refused' | 'silent' | 'throws';
+type Ack = 'accepted' | 'refused' | 'unregistered' | 'silent' | 'throws';
 
 /**
  * expo-native-wechat's module in miniature: it acknowledges each call with "ResponseData"
@@ -131,7 +151,9 @@ function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unkn
     Promise.resolve().then(() => listeners.get(event)?.forEach((listener) => listener(body)));
   const answer = (id: string) => {
     if (ack === 'throws') throw new Error('module gone');
-    if (ack !== 'silent') emit('ResponseData', { id, success: ack === 'accepted' });
+    // Without a registered app the module's WeChat API is null and so is its `success`.
+    const success = ack === 'unregistered' ? null : ack === 'accepted';
+    if (ack !== 'silent') emit('ResponseData', { id, success });
   };
   return {
     registerApp: jest.fn(({ id }: { id: string; appid: string }) => answer(id)),
@@ -150,6 +172,8 @@ function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unkn
       return { remove: () => set.delete(listener) };
     }),
     listening: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
+    /** WeChat's answer to whichever payment it comes back from. */
+    notify: (body: unknown) => emit('ResponseFromNotification', body),
   };
 }
 
@@ -178,6 +202,7 @@ describe('WeChat Pay over expo-native-wechat', () => {
 
   it.each([
     { name: 'WeChat refuses the request (not installed)', ack: 'refused' as Ack },
+    { name: 'the module sends nothing (no WeChat API)', ack: 'unregistered' as Ack },
     { name: 'the module throws', ack: 'throws' as Ack },
   ])('$name: fails without a result', async ({ ack }) => {
     const module = wechatModule({ ack });
@@ -197,6 +222,20 @@ describe('WeChat Pay over expo-native-wechat', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a payment WeChat never came back from does not take the next payment’s outcome', async () => {
+    const module = wechatModule();
+    const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
+    const first = jest.fn();
+    payWithWechat(ORDER).then(first);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = payWithWechat(ORDER);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    module.notify({ type: 'PayResp', errorCode: 0 });
+    await expect(second).resolves.toBe(true);
+    expect(first).not.toHaveBeenCalled();
+    expect(module.listening()).toBe(0);
   });
 
   it('registers each identifier it is given, and the order’s own before paying under it', async () => {

@@ -37,6 +37,9 @@ const requestId = () => `rx-${Date.now().toString(36)}-${(nextId += 1)}`;
 
 export function createWxpayAdapter(module: WechatModule): WxpayBridge {
   let registered = '';
+  // The listener of a payment whose outcome never came: WeChat sends none when the user leaves
+  // it other than by its own way back. The next payment's outcome must not be read as its own.
+  let unanswered: { remove(): void } | undefined;
 
   /** Sends one request and waits for the module's acknowledgement of that request. */
   function send(call: (id: string) => void): Promise<unknown> {
@@ -45,7 +48,9 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
       const subscription = module.addListener('ResponseData', (event) => {
         if (!isRecord(event) || event.id !== id) return;
         finish();
-        if (event.success === false) reject(new Error('WeChat refused the request'));
+        // Only a request WeChat took counts: the module answers null when it has no WeChat API
+        // to send with, and a payment never sent would wait for its outcome for good.
+        if (event.success !== true) reject(new Error('WeChat refused the request'));
         else resolve(event.success);
       });
       const timer = setTimeout(() => {
@@ -75,6 +80,7 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
     // The module pays under the registered identifier, so the order's own is registered first.
     // It also sets `package` itself, to "Sign=WXPay", the one value app payments take.
     if (request.appid && request.appid !== registered) await registerApp(request.appid);
+    unanswered?.remove();
     let subscription: { remove(): void } | undefined;
     const outcome = new Promise<WxPayResult>((resolve) => {
       subscription = module.addListener('ResponseFromNotification', (event) => {
@@ -86,6 +92,7 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
         });
       });
     });
+    unanswered = subscription;
     try {
       await send((id) =>
         module.requestPayment({

@@ -137,6 +137,25 @@ it('the one-click event with code 6000 signs in with its token; other codes do n
   expect(currentRoute()?.name).toBe(ROUTES.TABS);
 });
 
+it.each([
+  { build: 'a development build', dev: true },
+  { build: 'a release build', dev: false },
+])('the SDK keeps its own log only in $build', async ({ dev }) => {
+  // `__DEV__` is declared a constant, yet React Native reads it from the global object.
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const previous = globals.__DEV__;
+  globals.__DEV__ = dev;
+  try {
+    mockSdk.setLoggerEnable.mockClear();
+    backend();
+    showLogin();
+    await waitFor(() => expect(mockSdk.setLoggerEnable).toHaveBeenCalled());
+    expect(mockSdk.setLoggerEnable.mock.calls).toEqual([[dev]]);
+  } finally {
+    globals.__DEV__ = previous;
+  }
+});
+
 it('the Me tab warms the SDK up: initialisation and number pre-fetch, 5000 ms each', async () => {
   backend();
   renderWithProviders(TabbarMe, { route: { name: ROUTES.TAB_ME } });

@@ -67,7 +67,8 @@ export function useLogin() {
     dispatch(getUserInfo()).then((outcome) => {
       if (alive() && getUserInfo.fulfilled.match(outcome) && outcome.payload.isLogged) goBack();
     });
-    onePass.setDebugMode(true);
+    // The SDK's own log would carry the sign-in token into the phone's log: development only.
+    onePass.setDebugMode(__DEV__);
     onePass.init(SDK_TIMEOUT_MS).then((answer) => debugLog('一键登录初始化', answer));
     onePass.isInitSuccess().then((answer) => debugLog('一键登录初始化结果', answer));
     const unsubscribe = onePass.addLoginEventListener((event) => {

@@ -27,11 +27,13 @@ class AlipayModule : Module() {
 
   // Both tasks block until the user is back from Alipay, so each runs on a thread of its own:
   // on the queue the modules share it would hold up every other module's calls meanwhile.
+  // Anything the task throws, errors too, settles the promise: uncaught on a thread of its own it
+  // would end the app and leave the payment screen waiting.
   private fun answer(promise: Promise, task: () -> Map<String, String>) {
     thread(name = "ruvexa-alipay") {
       try {
         promise.resolve(task())
-      } catch (error: Exception) {
+      } catch (error: Throwable) {
         promise.reject("ERR_ALIPAY", error.message, error)
       }
     }
