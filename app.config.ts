@@ -37,12 +37,14 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   // Asked for by the push and carrier SDKs for features Ruvexa does not use (location, the
-  // phone's identity, launcher badges): a privacy cost with nothing in return.
+  // phone's identity, system settings, launcher badges): a privacy cost with nothing in return.
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.READ_PHONE_STATE',
   'android.permission.CHANGE_WIFI_STATE',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.GET_TASKS',
   'com.huawei.android.launcher.permission.CHANGE_BADGE',
   'com.hihonor.android.launcher.permission.CHANGE_BADGE',
   'com.vivo.notification.permission.BADGE_ICON',

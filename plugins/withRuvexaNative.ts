@@ -2,8 +2,8 @@
 // - the Jiguang app key and channel as manifest placeholders: the carrier sign-in SDK's and the
 //   push SDK's manifests read ${JPUSH_APPKEY} and ${JPUSH_CHANNEL};
 // - the WeChat entry activities: expo-native-wechat's own plugin writes them (this plugin applies
-//   it), and they are drawn translucent here, so that the way back from WeChat shows no page;
-// - permissions the carrier SDK's manifest asks for that Ruvexa has no use for.
+//   it), and they are drawn translucent here, so that the way back from WeChat shows no page.
+// The permissions the SDKs ask for and Ruvexa has no use for are blocked in the app config.
 import {
   AndroidConfig,
   type ConfigPlugin,
@@ -19,11 +19,6 @@ export interface RuvexaNativeOptions {
 }
 
 export const WECHAT_ACTIVITIES = ['.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity'];
-
-export const UNUSED_PERMISSIONS = [
-  'android.permission.WRITE_SETTINGS',
-  'android.permission.GET_TASKS',
-];
 
 const TRANSLUCENT = '@android:style/Theme.Translucent.NoTitleBar';
 const PLACEHOLDERS_MARK = '// Ruvexa: Jiguang app key and channel';
@@ -75,8 +70,7 @@ const withRuvexaNative: ConfigPlugin<RuvexaNativeOptions | void> = (config, opti
     drawWechatActivitiesTranslucent(manifest.modResults);
     return manifest;
   });
-  config = withNativeWechat(config);
-  return AndroidConfig.Permissions.withBlockedPermissions(config, UNUSED_PERMISSIONS);
+  return withNativeWechat(config);
 };
 
 export default withRuvexaNative;

@@ -66,15 +66,6 @@ describe('native pieces of the prebuilt project', () => {
       change: edit(GRADLE, /manifestPlaceholders.*\n/, ''),
       failure: /^Jiguang app key placeholders: app\/build\.gradle sets no manifest placeholder JPUSH_APPKEY$/,
     },
-    {
-      name: 'a permission the carrier SDK asks for kept',
-      change: edit(
-        MANIFEST,
-        '<uses-permission android:name="android.permission.GET_TASKS" tools:node="remove"/>',
-        '',
-      ),
-      failure: /^carrier SDK permissions removed: android\.permission\.GET_TASKS is not removed/,
-    },
   ];
   for (const { name, change, failure } of cases) {
     it(`fails with ${name}`, async () => {

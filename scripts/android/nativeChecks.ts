@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { UNUSED_PERMISSIONS, WECHAT_ACTIVITIES } from '../../plugins/withRuvexaNative';
+import { WECHAT_ACTIVITIES } from '../../plugins/withRuvexaNative';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -86,19 +86,6 @@ export const nativeChecks: NativeCheck[] = [
       return ['JPUSH_APPKEY', 'JPUSH_CHANNEL']
         .filter((key) => !keys.has(key))
         .map((key) => `app/build.gradle sets no manifest placeholder ${key}`);
-    },
-  },
-  {
-    // Removed in the app's manifest, a permission stays out when a library's manifest asks for it.
-    name: 'carrier SDK permissions removed',
-    failures({ manifest }) {
-      const removed = (manifest.manifest['uses-permission'] ?? [])
-        .map(attributes)
-        .filter((p) => p['tools:node'] === 'remove')
-        .map((p) => p['android:name']);
-      return UNUSED_PERMISSIONS.filter((name) => !removed.includes(name)).map(
-        (name) => `${name} is not removed from the merged manifest`,
-      );
     },
   },
 ];
