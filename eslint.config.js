@@ -85,7 +85,7 @@ module.exports = defineConfig([
             ].map((name) => ({
               name,
               message:
-                "Draw with it inside a carousel loaded through import('@/components/carousels').",
+                "Draw with it inside a carousel loaded through import('@/screens/carousels').",
               allowTypeImports: true,
             })),
           ],

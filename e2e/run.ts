@@ -11,6 +11,8 @@ const root = join(__dirname, '..');
 const webRoot = join(root, '.e2e-web');
 const port = Number(process.env.E2E_PORT ?? 8377);
 const origin = `http://localhost:${port}`;
+// E2E_ONLY=market,watch runs only the journey files whose names hold one of the parts.
+const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
   const result = spawnSync(command, args, {
@@ -84,6 +86,7 @@ async function main(): Promise<number> {
     await waitFor(`${origin}/`, 30000);
     const files = readdirSync(join(__dirname, 'journeys'))
       .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => !only.length || only.some((part) => name.includes(part)))
       .map((name) => join('e2e', 'journeys', name));
     rmSync(AUDIT_LOG, { force: true });
     const code = run('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Colors } from '../../src/navigation/colors';
+import { Colors } from '../../src/theme/colors';
 import {
   BASE,
   closeBrowser,

@@ -3,15 +3,15 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { http as mock, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
+import { STACK_ROUTES } from '@/app/navigation/routeTable';
 import { Wxpay } from '@/native/payments';
-import { Colors } from '@/navigation/colors';
 import { goBack, navigate, navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { STACK_ROUTES } from '@/navigation/routeTable';
-import { defaultTheme } from '@/navigation/theme';
 import { makeStore } from '@/store';
 import { settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
+import { Colors } from '@/theme/colors';
+import { defaultTheme } from '@/theme/theme';
 
 import { createRoot } from './App';
 

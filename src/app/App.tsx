@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ApplicationNavigations } from '@/app/navigation/ApplicationNavigations';
 import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ToastHost } from '@/components/ToastHost';
 import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
-import { ApplicationNavigations } from '@/navigation/ApplicationNavigations';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';

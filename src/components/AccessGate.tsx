@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
+import { Colors, TextShades } from '@/theme/colors';
 
 /** Who may see members-only content: everyone, signed-in users, or VIP members. */
 export type Gate = 'none' | 'login' | 'vip';

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashReport } from '@/native/crashReport';
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 /**
  * The modal spinner. It covers the screen's content but not its header, so the back control

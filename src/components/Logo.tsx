@@ -1,6 +1,6 @@
 import { Image, type ImageResizeMode } from 'react-native';
 
-import { Images } from '@/navigation/images';
+import { Images } from '@/theme/images';
 
 export function Logo({
   width = 42,

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 /** The company logo: the thumbnail of the rows whose records carry no picture of their own. */
 export const LOGO_THUMB = { uri: `${config.RX_SITE_URL}/logo.jpg` };

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { type PullToRefreshProps, REFRESH_CAPTION } from './pullToRefreshShared';
 

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 import {
   type PullToRefreshProps,

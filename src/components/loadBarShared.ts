@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 export interface LoadBarProps {
   /** Share of the page loaded, 0 to 1, as the web view reports it. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 /** Stands in for a screen that has not been built yet: it shows the route's title. */
 export function RoutePlaceholder({ title }: { title: string }) {

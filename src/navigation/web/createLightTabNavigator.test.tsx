@@ -3,7 +3,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { defaultTheme } from '../theme';
+import { defaultTheme } from '@/theme/theme';
+
 import { createLightTabNavigator } from './createLightTabNavigator';
 
 type Tabs = { HOME: undefined; POST: undefined; ME: undefined };

@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
 import type { RootParamList } from '@/navigation/routes';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { CityPicker } from './components/CityPicker';
 import { FormField } from './components/FormField';

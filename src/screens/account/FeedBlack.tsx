@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { GrowingTextArea } from './components/GrowingTextArea';
 import { PrimaryButton } from './components/PrimaryButton';

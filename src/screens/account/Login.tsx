@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Logo } from '@/components/Logo';
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { FormField } from './components/FormField';
 import { PrimaryButton } from './components/PrimaryButton';

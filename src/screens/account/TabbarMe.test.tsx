@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 
 import { onePass } from '@/native/onePass';
-import { Images } from '@/navigation/images';
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 import { pass } from '@/test/settle';
+import { Images } from '@/theme/images';
 
 import TabbarMe from './TabbarMe';
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
-import { Colors } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
+import { Colors } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 import { MenuRow } from './components/MenuRow';
 import { MENU, useTabbarMe } from './useTabbarMe';

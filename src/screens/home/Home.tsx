@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { adapter } from '@/components/adapter';
 import { LoadingModal } from '@/components/LoadingModal';
-import { Colors } from '@/navigation/colors';
-import { HomeImages } from '@/navigation/images';
+import { Colors } from '@/theme/colors';
+import { HomeImages } from '@/theme/images';
 
 import { ConsentDialog } from './components/ConsentDialog';
 import { FunctionMenu } from './components/FunctionMenu';
@@ -15,7 +15,7 @@ import { useHome } from './useHome';
 // The carousel and its viewer bring the animation libraries; as the last section they load in a
 // chunk of their own, so the first chunk holds only what Home draws at once.
 const BannerCarousel = lazy(() =>
-  import('@/components/carousels').then((m) => ({ default: m.BannerCarousel })),
+  import('@/screens/carousels').then((m) => ({ default: m.BannerCarousel })),
 );
 
 export default function Home() {

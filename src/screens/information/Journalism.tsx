@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { Colors } from '@/theme/colors';
 
 import { NewsList } from './components/NewsList';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadBar } from '@/components/LoadBar';
 import { WebView } from '@/components/WebView';
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import { useWebPage, type WebPageParams } from './useWebPage';
 

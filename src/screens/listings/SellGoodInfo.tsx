@@ -1,9 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
 import type { RootParamList } from '@/navigation/routes';
+import { Colors } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 import { FieldRow, LabelRow, rowStyles } from './components/FieldRow';
 import { OptionPair } from './components/OptionPair';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import { FieldRow, LabelRow, rowStyles } from './components/FieldRow';
 import { GoodsTypePicker } from './components/GoodsTypePicker';

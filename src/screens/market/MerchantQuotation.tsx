@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
-import { Colors, TextShades } from '@/navigation/colors';
-import { HomeImages } from '@/navigation/images';
+import { Colors, TextShades } from '@/theme/colors';
+import { HomeImages } from '@/theme/images';
 
 import { MetalTypeTabs } from './components/MetalTypeTabs';
 import { useMerchantQuotation } from './useMerchantQuotation';

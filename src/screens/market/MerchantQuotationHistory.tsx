@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FlashList } from '@/components/FlashList';
 import { PullToRefresh } from '@/components/PullToRefresh';
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import { HistoryTrend } from './components/HistoryTrend';
 import { METAL_COLUMNS, MetalPriceRow } from './components/MetalPriceRow';

@@ -1,9 +1,9 @@
 import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { textOf } from '@/services/reply';
+import { Colors } from '@/theme/colors';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
 import { SwipeTabs } from './components/SwipeTabs';

@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
 import { OfflineStamp } from '@/components/OfflineStamp';
-import { Colors, TextShades } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
 import type { VipSheet } from '@/services/vipInfomationService';
+import { Colors, TextShades } from '@/theme/colors';
 import { dayOf } from '@/utils/dates';
 
 import { VipMetalInfoTable } from './components/VipMetalInfoTable';

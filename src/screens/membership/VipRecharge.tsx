@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
-import { Colors, TextShades } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
+import { Colors, TextShades } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 import { RadioOption } from './components/RadioOption';
 import { VipComboCard } from './components/VipComboCard';

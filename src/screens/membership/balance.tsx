@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import { BalanceCard } from './components/BalanceCard';
 import { WithdrawPopup } from './components/WithdrawPopup';

@@ -2,14 +2,14 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { useGoodsInfo } from './useGoodsInfo';
 
 // The carousel brings the animation libraries: it loads in the chunk all carousels share.
 const PictureCarousel = lazy(() =>
-  import('@/components/carousels').then((m) => ({ default: m.PictureCarousel })),
+  import('@/screens/carousels').then((m) => ({ default: m.PictureCarousel })),
 );
 
 export default function GoodsInfo() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PagedList } from '@/components/pagedList/PagedList';
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import { MerchantCardView } from './components/MerchantCardView';
 import { useSecondhand } from './useSecondhand';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
+import { Colors, TextShades } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 import { type CityNode, type CityValue, useCityPicker } from './useCityPicker';
 

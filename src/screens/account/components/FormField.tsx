@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder and accessibility label of the field. */

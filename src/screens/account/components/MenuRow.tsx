@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Images } from '@/navigation/images';
+import { Images } from '@/theme/images';
 
 /** A row of the Me tab's menu: its label with the grey arrow at the right end. */
 export function MenuRow({ label, onPress }: { label: string; onPress: () => void }) {

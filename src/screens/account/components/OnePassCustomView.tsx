@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onePass } from '@/native/onePass';
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 /** The text of the view's one button. */
 export const OTHER_SIGN_IN = '使用其他登录方式';

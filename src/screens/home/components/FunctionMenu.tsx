@@ -1,10 +1,10 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
-import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import type { UserRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+import { HomeImages } from '@/theme/images';
 
 import { shareInvitation } from '../invitation';
 

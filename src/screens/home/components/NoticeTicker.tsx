@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Marquee } from '@/components/Marquee';
 import { useMounted } from '@/components/useMounted';
-import { Colors } from '@/navigation/colors';
 import { publicService } from '@/services/publicService';
 import { bodyOf, isAccepted, textOf } from '@/services/reply';
+import { Colors } from '@/theme/colors';
 import { debugLog } from '@/utils/debugLog';
 
 export const FALLBACK_NOTICE = `Ruvexa通告！${'~'.repeat(32)}`;

@@ -4,8 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountOf, loadKept } from '@/components/keptReplies';
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { useMounted } from '@/components/useMounted';
-import { Colors, TextShades } from '@/navigation/colors';
-import { HomeImages } from '@/navigation/images';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { isAccepted, listOf, payloadList, recordOf, SUCCESS_200, textOf } from '@/services/reply';
@@ -15,6 +13,8 @@ import {
   type VipPrice,
 } from '@/services/vipInfomationService';
 import { useAppSelector, type UserRecord } from '@/store';
+import { Colors, TextShades } from '@/theme/colors';
+import { HomeImages } from '@/theme/images';
 import { timeOfDay } from '@/utils/dates';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.

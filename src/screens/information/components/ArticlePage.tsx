@@ -2,9 +2,9 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/components/WebView';
-import { Colors } from '@/navigation/colors';
 import type { Reply } from '@/services/http';
 import { textOf } from '@/services/reply';
+import { Colors } from '@/theme/colors';
 
 import { useJournalDetail } from '../useJournalDetail';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 export interface FieldRowProps extends Omit<TextInputProps, 'style'> {
   /** The row's label, also the input's spoken name. */

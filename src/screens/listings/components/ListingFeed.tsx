@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { LogoRow } from '@/components/LogoRow';
 import { PagedList } from '@/components/pagedList/PagedList';
-import { Colors } from '@/navigation/colors';
 import type { PagedFetch } from '@/services/paged';
 import { textOf } from '@/services/reply';
 import type { Listing } from '@/services/sellGoodsService';
+import { Colors } from '@/theme/colors';
 
 import { useListingFeed } from '../useListingFeed';
 

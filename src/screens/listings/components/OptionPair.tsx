@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import { LabelRow } from './FieldRow';
 

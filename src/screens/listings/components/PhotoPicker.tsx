@@ -3,8 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
 import { imagePicker, type PickedImage } from '@/native/imagePicker';
-import { Colors, TextShades } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
+import { Colors, TextShades } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 import { afterStoragePermission } from './storagePermission';
 

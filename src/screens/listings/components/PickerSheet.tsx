@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
+import { Colors, TextShades } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 /** The form row of a picker: its label, the current text and an arrow; a tap opens the picker. */
 export function PickerRow({

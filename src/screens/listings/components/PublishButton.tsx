@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 export function PublishButton({ onPress }: { onPress: () => void }) {
   return (

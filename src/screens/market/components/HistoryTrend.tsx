@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LineChart } from '@/components/LineChart';
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 import type { HistorySeries } from '../historySeries';
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Marquee } from '@/components/Marquee';
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { InTable, useTableRole } from './tableRole';
 import { STAR_WIDTH } from './WatchStar';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 /**
  * A tab bar over pages that can also be swiped. Every change of page, by a tap or a swipe, is

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 /** Shown instead of rows when the switch is on and nothing in the table is starred. */
 export const WATCH_EMPTY_TEXT = '暂无自选品种，点击品种前的☆加入';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 /** The available balance with its withdrawal button. */
 export function BalanceCard({ pice, comment }: { pice: string; comment: () => void }) {

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 /** A radio option with its icon; tapping the selected one changes nothing. */
 export function RadioOption({

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
+import { Colors } from '@/theme/colors';
 
 const HIGHLIGHT = '#f7c325';
 // Dark ink on both the green and the yellow card: white on either falls short of a readable

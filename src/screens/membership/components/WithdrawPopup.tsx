@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, TextShades } from '@/navigation/colors';
-import { Images } from '@/navigation/images';
+import { Colors, TextShades } from '@/theme/colors';
+import { Images } from '@/theme/images';
 
 import { RadioOption } from './RadioOption';
 

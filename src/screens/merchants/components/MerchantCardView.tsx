@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/navigation/colors';
 import { textOf } from '@/services/reply';
+import { Colors } from '@/theme/colors';
 
 import { type MerchantCard, pictureOf, priceText } from '../useSecondhand';
 

@@ -2,9 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-
-import { navigate } from './navigationService';
-import { ROUTES } from './routes';
+import { navigate } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
 
 interface ScreenBoundaryProps {
   children: ReactNode;

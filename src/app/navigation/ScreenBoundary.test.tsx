@@ -5,6 +5,8 @@ import { http as mock, HttpResponse } from 'msw';
 import { createRoot } from '@/app/App';
 import { showToast } from '@/components/toast';
 import { crashReport } from '@/native/crashReport';
+import { navigate, navigationRef } from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
 import * as aboutModel from '@/screens/account/useAbout';
 import * as meModel from '@/screens/account/useTabbarMe';
 import * as homeModel from '@/screens/home/useHome';
@@ -12,8 +14,6 @@ import { makeStore } from '@/store';
 import { API, server } from '@/test/server';
 
 import * as navigations from './ApplicationNavigations';
-import { navigate, navigationRef } from './navigationService';
-import { ROUTES } from './routes';
 
 /** Makes a hook throw while `broken` is on, as a screen that cannot draw its data would. */
 function breakHook<M extends object>(module: M, name: keyof M & string) {

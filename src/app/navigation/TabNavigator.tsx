@@ -1,11 +1,11 @@
 import { lazy } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { createBottomTabNavigator } from '@/navigation/navigators';
+import { ROUTES, type TabParamList } from '@/navigation/routes';
 import Home from '@/screens/home/Home';
+import { Images } from '@/theme/images';
 
-import { Images } from './images';
-import { createBottomTabNavigator } from './navigators';
-import { ROUTES, type TabParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();

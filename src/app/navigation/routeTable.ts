@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
-import { type RouteName, ROUTES } from './routes';
+import { type RouteName, ROUTES } from '@/navigation/routes';
 
 export interface StackRoute {
   name: RouteName;

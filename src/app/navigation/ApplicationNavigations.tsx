@@ -3,18 +3,18 @@ import { useCallback, useRef } from 'react';
 
 import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
+import { navigationRef } from '@/navigation/navigationService';
+import { createStackNavigator } from '@/navigation/navigators';
+import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, useAppDispatch, useAppSelector } from '@/store';
+import { Colors } from '@/theme/colors';
+import { defaultTheme } from '@/theme/theme';
 
-import { Colors } from './colors';
-import { navigationRef } from './navigationService';
-import { createStackNavigator } from './navigators';
-import { ROUTES } from './routes';
 import { STACK_ROUTES } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { StatusBarWrapper } from './StatusBarWrapper';
 import { tabHeader } from './tabHeader';
 import { TabNavigator } from './TabNavigator';
-import { defaultTheme } from './theme';
 
 const Stack = createStackNavigator();
 

@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
-import { ROUTES } from './routes';
+import { ROUTES } from '@/navigation/routes';
 
 const HEADERS: Record<string, { headerShown: boolean; title: string }> = {
   [ROUTES.TAB_INDEX]: { headerShown: false, title: '首页' },
