@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '@/services/reply';
+import { isRecord, textOf } from '@/utils/values';
 import { sameValue } from '@/utils/sameValue';
 
 import { Alipay, Wxpay } from './paymentBridges';

@@ -4,7 +4,7 @@
 import JPush from 'jpush-react-native';
 import { NativeModules } from 'react-native';
 
-import { isRecord, textOf } from '@/services/reply';
+import { isRecord, textOf } from '@/utils/values';
 import { debugLog } from '@/utils/debugLog';
 
 export interface PushOptions {

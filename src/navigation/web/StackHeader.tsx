@@ -9,12 +9,32 @@ import {
   HeaderTitle,
   SafeAreaProviderCompat,
 } from '@react-navigation/elements';
-import { NavigationProvider, StackActions, useLinkBuilder } from '@react-navigation/native';
-import type { StackHeaderLeftProps } from '@react-navigation/stack';
+import {
+  NavigationProvider,
+  type ParamListBase,
+  type Route,
+  StackActions,
+  useLinkBuilder,
+} from '@react-navigation/native';
+import type {
+  StackHeaderLeftProps,
+  StackNavigationOptions,
+  StackNavigationProp,
+} from '@react-navigation/stack';
 import { type ComponentProps, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
-import type { HeaderSlotProps } from './HeaderSlot';
+export interface StackHeaderProps {
+  options: StackNavigationOptions;
+  route: Route<string>;
+  navigation: StackNavigationProp<ParamListBase>;
+  /** The screen below, whose title the back button is named after. */
+  previous: { options: StackNavigationOptions; route: Route<string> } | undefined;
+  focused: boolean;
+  width: number;
+  height: number;
+  statusBarHeight: number;
+}
 
 type Size = { width: number; height: number };
 
@@ -44,7 +64,7 @@ export function StackHeader({
   width,
   height,
   statusBarHeight,
-}: HeaderSlotProps) {
+}: StackHeaderProps) {
   const { buildHref } = useLinkBuilder();
   const [titleLayout, setTitleLayout] = useState<Size | undefined>(undefined);
   const layout = useMemo(() => ({ width, height }), [width, height]);

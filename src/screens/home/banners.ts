@@ -1,5 +1,6 @@
 import { config } from '@/config';
-import { isAccepted, listOf, textOf } from '@/services/reply';
+import { isAccepted } from '@/services/reply';
+import { listOf, textOf } from '@/utils/values';
 import { type Banner, siteService } from '@/services/siteService';
 import { debugLog } from '@/utils/debugLog';
 

@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';

@@ -1,7 +1,8 @@
-import { accountOf, loadKept } from '@/components/keptReplies';
+import { accountOf, loadKept } from '@/store/keptReplies';
 import { showRequestFailed, showToast } from '@/components/toast';
 import type { Pending } from '@/services/http';
-import { bodyOf, failureMessage, isAccepted, listOf, payloadList } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, payloadList } from '@/services/reply';
+import { listOf } from '@/utils/values';
 import { useAppSelector } from '@/store';
 import { sameValue } from '@/utils/sameValue';
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMounted } from '@/components/useMounted';
 import { type MetalHistoryGroup, metalService } from '@/services/metalService';
-import { isRecord, SUCCESS_200 } from '@/services/reply';
+import { SUCCESS_200 } from '@/services/reply';
+import { isRecord } from '@/utils/values';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '@/components/pagedList/PagedList';
 import type { PagedListController } from '@/components/pagedList/usePagedList';
 import type { Withdrawal } from '@/services/balanceService';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors, TextShades } from '@/theme/colors';
 import { sameValue } from '@/utils/sameValue';
 

@@ -6,15 +6,8 @@ import { useMounted } from '@/components/useMounted';
 import { authoriseAlipay } from '@/native/payments';
 import { balanceService, type Withdrawal } from '@/services/balanceService';
 import type { Reply } from '@/services/http';
-import {
-  bodyOf,
-  failureMessage,
-  isAccepted,
-  numberOf,
-  payload,
-  SUCCESS_200,
-  textOf,
-} from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, payload, SUCCESS_200 } from '@/services/reply';
+import { numberOf, textOf } from '@/utils/values';
 import { useAppSelector } from '@/store';
 
 /** Only a balance above this many yuan can be withdrawn. */

@@ -7,16 +7,8 @@ import { payWithAlipay, payWithWechat } from '@/native/payments';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { type Reply } from '@/services/http';
-import {
-  bodyOf,
-  failureMessage,
-  isAccepted,
-  payload,
-  payloadList,
-  recordOf,
-  SUCCESS_200,
-  textOf,
-} from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, payload, payloadList, SUCCESS_200 } from '@/services/reply';
+import { recordOf, textOf } from '@/utils/values';
 import { type VipCombo, vipService, type WxOrder } from '@/services/vipService';
 import { type AppDispatch, getUserInfo, useAppDispatch, useAppSelector } from '@/store';
 

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors, TextShades } from '@/theme/colors';
 
 import { useGoodsInfo } from './useGoodsInfo';

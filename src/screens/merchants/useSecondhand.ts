@@ -3,7 +3,7 @@ import { config } from '@/config';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { joinUrl } from '@/services/http';
-import { numberOf, textOf } from '@/services/reply';
+import { numberOf, textOf } from '@/utils/values';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Marquee } from '@/components/Marquee';
 import { useMounted } from '@/components/useMounted';
 import { publicService } from '@/services/publicService';
-import { bodyOf, isAccepted, textOf } from '@/services/reply';
+import { bodyOf, isAccepted } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
 import { debugLog } from '@/utils/debugLog';
 

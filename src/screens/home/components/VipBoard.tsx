@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountOf, loadKept } from '@/components/keptReplies';
+import { accountOf, loadKept } from '@/store/keptReplies';
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, listOf, payloadList, recordOf, SUCCESS_200, textOf } from '@/services/reply';
+import { isAccepted, payloadList, SUCCESS_200 } from '@/services/reply';
+import { listOf, recordOf, textOf } from '@/utils/values';
 import {
   type VipBoard as VipGroup,
   vipInfomationService,

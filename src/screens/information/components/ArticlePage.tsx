@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/components/WebView';
 import type { Reply } from '@/services/http';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
 
 import { useJournalDetail } from '../useJournalDetail';

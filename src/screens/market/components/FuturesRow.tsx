@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { deepEqual } from '@/components/deepEqual';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { fontColor } from '@/utils/fontColor';
 
 import { PriceCell, tableStyles } from './PriceTable';

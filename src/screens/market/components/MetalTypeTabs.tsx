@@ -2,7 +2,7 @@ import { useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
 
 import type { CategoryId } from '../categoryId';

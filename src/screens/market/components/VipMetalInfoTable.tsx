@@ -9,7 +9,7 @@ import {
 
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh, type ScrollRefreshProps } from '@/components/PullToRefresh';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import type { VipPrice } from '@/services/vipInfomationService';
 import { timeOfDay } from '@/utils/dates';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
 
 import { type MerchantCard, pictureOf, priceText } from '../useSecondhand';
