@@ -1,6 +1,6 @@
+export { useSignIn } from './signIn';
 export type { AppDispatch, AppStore, RootState } from './store';
 export { makeStore, persistStore, useAppDispatch, useAppSelector } from './store';
-export { useSignIn } from './signIn';
 export * from './types';
 export {
   commentFeedText,

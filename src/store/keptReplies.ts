@@ -1,5 +1,6 @@
 import { getLocalStore, setLocalStore } from '@/components/localStore';
 import { isRecord } from '@/utils/values';
+
 import type { UserState } from './types';
 
 /**

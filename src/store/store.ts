@@ -14,7 +14,6 @@ import {
 } from 'redux-persist';
 
 import { accountOf, followAccount } from './keptReplies';
-
 import type { UserState } from './types';
 import { initialUserState, userReducer } from './userSlice';
 

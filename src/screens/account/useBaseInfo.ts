@@ -5,10 +5,10 @@ import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { bodyOf, failureMessage, isAccepted, SUCCESS_200 } from '@/services/reply';
-import { recordOf, textOf } from '@/utils/values';
 import { userService } from '@/services/userService';
 import { getUserInfo, useAppDispatch } from '@/store';
 import { sameValue } from '@/utils/sameValue';
+import { recordOf, textOf } from '@/utils/values';
 
 import type { CityValue } from './components/useCityPicker';
 

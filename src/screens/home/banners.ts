@@ -1,8 +1,8 @@
 import { config } from '@/config';
 import { isAccepted } from '@/services/reply';
-import { listOf, textOf } from '@/utils/values';
 import { type Banner, siteService } from '@/services/siteService';
 import { debugLog } from '@/utils/debugLog';
+import { listOf, textOf } from '@/utils/values';
 
 export interface BannerEntry {
   title: string;

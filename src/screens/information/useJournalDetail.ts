@@ -4,8 +4,8 @@ import { useMounted } from '@/components/useMounted';
 import { config } from '@/config';
 import type { Reply } from '@/services/http';
 import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
-import { textOf } from '@/utils/values';
 import { debugLog } from '@/utils/debugLog';
+import { textOf } from '@/utils/values';
 
 import { articleDocument, type ArticleState } from './articleDocument';
 

@@ -8,11 +8,11 @@ import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import type { Reply } from '@/services/http';
 import { bodyOf, failureMessage, isAccepted, payload, SUCCESS_200 } from '@/services/reply';
-import { textOf } from '@/utils/values';
 import { sellGoodsService } from '@/services/sellGoodsService';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 import { codeOf, sameValue } from '@/utils/sameValue';
+import { textOf } from '@/utils/values';
 
 import type { RegionPickerHandle } from './components/RegionPicker';
 import type { RegionNames } from './components/regions';

@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
 import { OfflineStamp } from '@/components/OfflineStamp';
-import { textOf } from '@/utils/values';
 import type { VipSheet } from '@/services/vipInfomationService';
 import { useSignIn } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { dayOf } from '@/utils/dates';
+import { textOf } from '@/utils/values';
 
 import { VipMetalInfoTable } from './components/VipMetalInfoTable';
 import { useVipSpecialInfo } from './useVipSpecialInfo';

@@ -3,10 +3,10 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
 
-import { KEPT_REPLIES_KEY } from '@/store/keptReplies';
 import { ROUTES } from '@/navigation/routes';
 import { VipBoard } from '@/screens/home/components/VipBoard';
 import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
+import { KEPT_REPLIES_KEY } from '@/store/keptReplies';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 

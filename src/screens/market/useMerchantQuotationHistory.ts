@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMounted } from '@/components/useMounted';
 import { type MetalHistoryGroup, metalService } from '@/services/metalService';
 import { SUCCESS_200 } from '@/services/reply';
-import { isRecord } from '@/utils/values';
 import { debugLog } from '@/utils/debugLog';
+import { isRecord } from '@/utils/values';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
 import { readHistory } from './history';

@@ -7,10 +7,17 @@ import { payWithAlipay, payWithWechat } from '@/native/payments';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { type Reply } from '@/services/http';
-import { bodyOf, failureMessage, isAccepted, payload, payloadList, SUCCESS_200 } from '@/services/reply';
-import { recordOf, textOf } from '@/utils/values';
+import {
+  bodyOf,
+  failureMessage,
+  isAccepted,
+  payload,
+  payloadList,
+  SUCCESS_200,
+} from '@/services/reply';
 import { type VipCombo, vipService, type WxOrder } from '@/services/vipService';
 import { type AppDispatch, getUserInfo, useAppDispatch, useAppSelector } from '@/store';
+import { recordOf, textOf } from '@/utils/values';
 
 /** Shown until the backend's combos arrive, and kept when they cannot be had. */
 export const PLACEHOLDER_COMBO: VipCombo = {

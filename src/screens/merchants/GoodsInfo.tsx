@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/utils/values';
 import { Colors, TextShades } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useGoodsInfo } from './useGoodsInfo';
 

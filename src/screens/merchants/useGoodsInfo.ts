@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { showRequestFailed } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
-import { type Rec, textOf } from '@/utils/values';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
+import { type Rec, textOf } from '@/utils/values';
 
 import { pictureOf } from './useSecondhand';
 

@@ -5,9 +5,9 @@ import { Marquee } from '@/components/Marquee';
 import { useMounted } from '@/components/useMounted';
 import { publicService } from '@/services/publicService';
 import { bodyOf, isAccepted } from '@/services/reply';
-import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
 import { debugLog } from '@/utils/debugLog';
+import { textOf } from '@/utils/values';
 
 export const FALLBACK_NOTICE = `Ruvexa通告！${'~'.repeat(32)}`;
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/components/WebView';
 import type { Reply } from '@/services/http';
-import { textOf } from '@/utils/values';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useJournalDetail } from '../useJournalDetail';
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { LogoRow } from '@/components/LogoRow';
 import { PagedList } from '@/components/pagedList/PagedList';
 import type { PagedFetch } from '@/services/paged';
-import { textOf } from '@/utils/values';
 import type { Listing } from '@/services/sellGoodsService';
 import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useListingFeed } from '../useListingFeed';
 

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { showRequestFailed } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
-import { listOf, type Rec, textOf } from '@/utils/values';
 import { sellGoodsService } from '@/services/sellGoodsService';
+import { listOf, type Rec, textOf } from '@/utils/values';
 
 /** A goods category or sub-category, as the backend's tree names it. */
 export interface GoodsTypeNode {
