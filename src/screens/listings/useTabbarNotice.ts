@@ -190,7 +190,7 @@ export function useTabbarNotice() {
       }
       reset();
       showToast('info', '发布信息成功', '感谢您的使用');
-      navigate(ROUTES.TAB_INDEX, {});
+      navigate(ROUTES.TAB_INDEX);
     } catch (error) {
       debugLog('卖货发布失败', error);
     } finally {

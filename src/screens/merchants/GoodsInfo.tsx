@@ -1,7 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors, TextShades } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
@@ -13,7 +14,7 @@ const PictureCarousel = lazy(() =>
 );
 
 export default function GoodsInfo() {
-  const { params } = useRoute<RouteProp<Record<string, { item?: unknown } | undefined>>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTES.GOODSINFO>>();
   const vm = useGoodsInfo(textOf(params?.item));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
