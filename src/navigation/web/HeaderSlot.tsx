@@ -1,3 +1,6 @@
+// Follows @react-navigation/stack 7.12.3: src/views/Header/HeaderContainer.tsx (where the header
+// stands), and @react-navigation/elements 2.9.49: src/Header/getDefaultHeaderHeight.tsx (its
+// height); compare them on an upgrade.
 // The stack header's place in a card. Its code (React Navigation's own header pieces, see
 // StackHeader) is a chunk of its own: Home draws no header, so the first chunk does not carry it,
 // and it loads after Home's first paint. Until it is there, the place keeps the header's height and

@@ -1,3 +1,5 @@
+// Follows @react-navigation/stack 7.12.3: src/views/Header/Header.tsx and HeaderContainer.tsx, with
+// @react-navigation/elements 2.9.49 (Header, HeaderBackButton); compare them on an upgrade.
 // The web stack's header: React Navigation's own header pieces, given what its stack gives them on
 // the web (the header is part of each screen there, and does not move on its own), so it looks and
 // behaves as that stack's header does. It is loaded apart from the first chunk (see HeaderSlot).
