@@ -138,6 +138,20 @@ const allowed = [
 ];
 
 describe('folder boundaries in lint', () => {
+  it('refuses: the kit re-exports a screen', async () => {
+    const messages = await restrictedImports(
+      'src/components/carousels.ts',
+      "import value from 'react';\nexport { BannerCarousel } from '@/screens/home/components/BannerCarousel';",
+    );
+    assert.equal(messages.length, 1, JSON.stringify(messages));
+  });
+  it('refuses: a service imports a native type', async () => {
+    const messages = await restrictedImports(
+      'src/services/planted.ts',
+      "import value from 'react';\nimport type { WxPayRequest } from '@/native/payments';\nexport type Order = WxPayRequest;",
+    );
+    assert.equal(messages.length, 1, JSON.stringify(messages));
+  });
   for (const { name, file, from } of refused) {
     it(`refuses: ${name}`, async () => {
       const messages = await restrictedImports(file, `import value from '${from}';`);
