@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { Alipay } from '@/native/payments';
 import { ROUTES } from '@/navigation/routes';
+import { CONFIRM_INTERVAL_MS } from '@/queries/balance';
 import { type Row, rows, servePages } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -311,7 +312,7 @@ describe('withdrawal', () => {
     },
   );
 
-  it('after a withdrawal whose reload failed, "确定" asks for the balance before anything else', async () => {
+  it('after a withdrawal whose reload failed, "确定" waits for a reload that answers', async () => {
     const { calls } = walletBackend();
     authorised();
     const balances = ['286.50', null, '120.00', '0.00'];
@@ -326,15 +327,24 @@ describe('withdrawal', () => {
           ? HttpResponse.error()
           : HttpResponse.json({ code: 200, data: { balance } });
       }),
+      mock.post(`${API}/audit/apiaudit`, async ({ request }) => {
+        calls.withdrawals.push(await request.text());
+        return calls.withdrawals.length === 1
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: 200 });
+      }),
     );
     const { user } = showWallet();
     await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
     await openPopup(user);
     await user.press(screen.getByRole('button', { name: '确定' }));
-    await expectToast('数据请求失败', 'Network Error');
-    expect(calls.withdrawals).toHaveLength(1);
+    await waitFor(() => expect(calls.balance).toBe(2));
     // The screen still shows the old figure, but it is no longer the backend's word.
     await openPopup(user);
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    expect(screen.getByText('上次提现结果确认中…')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS));
+    await waitFor(() => expect(amount()).toHaveTextContent('120.00'));
     await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(calls.withdrawals).toHaveLength(2));
@@ -367,7 +377,8 @@ describe('withdrawal', () => {
     expect(calls.withdrawals).toHaveLength(1);
     await act(async () => answer());
     await expectToast('提现申请已提交');
-    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+    // Once balance and history have been reloaded.
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
   });
 
   it('closing the popup starts no withdrawal', async () => {
@@ -575,7 +586,7 @@ describe('odd replies leave the wallet whole and usable', () => {
     expect(toasts.shown).toHaveLength(expected ? 1 : 0);
     if (endpoint.name === 'authorisation') expect(auth).not.toHaveBeenCalled();
     expect(screen.getByText('可用余额（元）')).toBeTruthy();
-    expect(amount()).toHaveTextContent(endpoint.balanceAfter);
+    await waitFor(() => expect(amount()).toHaveTextContent(endpoint.balanceAfter));
     expect(screen.getByRole('button', { name: '提现' })).toBeEnabled();
   });
 });
