@@ -1,8 +1,9 @@
 // The fault switch of test mode: makes a named path time out, drop the connection, answer an
-// error status, answer 204 without a body, or answer JSON that does not parse.
+// error status, answer 204 without a body, answer JSON that does not parse, or answer late (the
+// request is handled, and so takes effect, only once the delay has passed).
 import type { FastifyInstance } from 'fastify';
 
-export const FAULT_KINDS = ['timeout', 'drop', '500', '404', '204', 'malformed'] as const;
+export const FAULT_KINDS = ['timeout', 'drop', '500', '404', '204', 'malformed', 'slow'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Fault {
@@ -11,7 +12,8 @@ interface Fault {
   kind: FaultKind;
   /** How many more requests it applies to; Infinity until reset. */
   remaining: number;
-  /** How long a timed-out request is held before its connection is closed. */
+  /** How long a timed-out request is held before its connection is closed, or a slow one
+   * before it is handled. */
   holdMs: number;
 }
 
@@ -99,6 +101,9 @@ export function installFaultHook(app: FastifyInstance, faults: Faults): void {
         reply.hijack();
         request.raw.socket?.destroy();
         reply.raw.destroy();
+        return;
+      case 'slow':
+        await new Promise<void>((done) => faults.hold(fault.holdMs, done));
         return;
       case 'timeout':
         reply.hijack();
