@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 
 import { ROUTES } from '@/navigation/routes';
+import { passTimeout } from '@/test/oddReplies';
 import { never } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -130,9 +131,11 @@ it.each([
 it('a time-out: its toast, and the screen as first drawn', async () => {
   jest.useFakeTimers({ advanceTimers: true });
   try {
-    serveDetail(never);
+    const asked = serveDetail(never);
     show();
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    // The request goes out once the cache kept on the device has been read back.
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await passTimeout();
     await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
     expect(screen.getByText('所在地：  ', exact)).toBeTruthy();
   } finally {
