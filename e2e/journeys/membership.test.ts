@@ -203,23 +203,20 @@ test('an order check whose second request is dropped still ends in "支付成功
   await openRecharge(page);
   const payment = await orderFirstCombo(page, '支付宝支付', '模拟支付宝支付');
   await payment.getByRole('button', { name: '模拟未到账' }).click();
+  // The second check loses its connection; meanwhile the provider's notice reaches the backend.
   const checks: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/order/')) checks.push(pathname);
+  let dropped!: () => void;
+  const droppedSeen = new Promise<void>((done) => (dropped = done));
+  await page.route('**/order/*', async (route) => {
+    checks.push(new URL(route.request().url()).pathname);
+    if (checks.length !== 2) return route.continue();
+    await route.abort('connectionreset');
+    dropped();
   });
   const first = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/order/'));
-  const dropped = page.waitForEvent('requestfailed', (r) =>
-    new URL(r.url()).pathname.startsWith('/order/'),
-  );
   await answerNotice(page, '已完成支付');
   assert.notEqual(((await (await first).json()) as { code: number }).code, 200, 'not paid yet');
-  // The next check loses its connection; meanwhile the provider's notice reaches the backend.
-  assert.equal(
-    (await testPost('/__test/fault', { path: '/order/*', kind: 'drop', times: 1 })).status,
-    200,
-  );
-  await dropped;
+  await droppedSeen;
   const orderNo = checks[0].slice('/order/'.length);
   const confirmed = await page.evaluate(async (no) => {
     const reply = await fetch('/api/demo/pay/confirm', {
@@ -281,7 +278,7 @@ test('after a withdrawal whose answer comes after the time-out, no second withdr
   await popup.getByText('上次提现结果确认中…', { exact: true }).waitFor();
   const confirm = popup.getByRole('button', { name: '确定' });
   assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
-  await confirm.click({ force: true });
+  await confirm.dispatchEvent('click');
   await popup.getByRole('button', { name: '关闭' }).click();
   await popup.waitFor({ state: 'hidden' });
 
