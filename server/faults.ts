@@ -1,7 +1,7 @@
 // The fault switch of test mode: makes a named path time out, drop the connection, answer an
 // error status, answer 204 without a body, answer JSON that does not parse, or answer late (the
 // request is handled, and so takes effect, only once the delay has passed).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const FAULT_KINDS = ['timeout', 'drop', '500', '404', '204', 'malformed', 'slow'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -81,6 +81,13 @@ function requestPath(url: string): string {
 }
 
 export function installFaultHook(app: FastifyInstance, faults: Faults): void {
+  // A slow request waits once its body has been read: it is handled even when the client has
+  // given up on it meanwhile, as a backend that is merely slow would.
+  const slow = new WeakMap<FastifyRequest, number>();
+  app.addHook('preHandler', async (request) => {
+    const ms = slow.get(request);
+    if (ms !== undefined) await new Promise<void>((done) => faults.hold(ms, done));
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = requestPath(request.url);
     if (path.startsWith('/__test/')) return;
@@ -103,7 +110,7 @@ export function installFaultHook(app: FastifyInstance, faults: Faults): void {
         reply.raw.destroy();
         return;
       case 'slow':
-        await new Promise<void>((done) => faults.hold(fault.holdMs, done));
+        slow.set(request, fault.holdMs);
         return;
       case 'timeout':
         reply.hijack();
