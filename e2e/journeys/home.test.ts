@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  auditAgain,
   BASE,
   closeBrowser,
   consentGiven,
@@ -91,6 +92,46 @@ async function tapBanner(page: Page, title: string): Promise<void> {
   );
   await banner.click();
 }
+
+/** Waits until the banner with `title` stands in the strip's place (14 units from the left). */
+async function bannerInPlace(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => {
+      const el = document.querySelector(`[aria-label="${label}"]`);
+      return !!el && Math.abs(el.getBoundingClientRect().left - 14) < 2;
+    },
+    title,
+    { timeout: 20000 },
+  );
+}
+
+test('Home once the carousel has moved: audited again, and no hidden slide takes the focus', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await page.goto(`${BASE}/`);
+  const banners = await fetchJson<BannerRecord[]>('/api/banner');
+  assert.ok(banners.length >= 3);
+  // The audit of Home ran when it first settled, before the carousel moved.
+  for (const banner of banners.slice(1, 3)) {
+    await bannerInPlace(page, banner.title);
+    await auditAgain(page);
+    const focusableHidden = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[aria-hidden="true"]')].filter(
+          (hidden) =>
+            hidden.matches('[tabindex]:not([tabindex="-1"])') ||
+            hidden.querySelector('[tabindex]:not([tabindex="-1"])') !== null,
+        ).length,
+    );
+    assert.equal(focusableHidden, 0, `focusable inside aria-hidden with "${banner.title}" shown`);
+    // The banner in place is the one the keyboard reaches.
+    assert.equal(
+      await page.getByRole('button', { name: banner.title, exact: true }).getAttribute('tabindex'),
+      '0',
+    );
+  }
+  await context.close();
+});
 
 test('first start: consent dialog, the privacy page and back, agree, no dialog at the next start', async () => {
   const { context, page } = await phone();
