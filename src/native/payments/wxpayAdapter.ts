@@ -5,7 +5,7 @@
 // arrives later as a "PayResp" notification when the user comes back from WeChat.
 import { AppState } from 'react-native';
 
-import { isRecord, textOf } from '@/services/reply';
+import { isRecord, textOf } from '@/utils/values';
 
 import type { WxpayBridge, WxPayRequest, WxPayResult } from './types';
 

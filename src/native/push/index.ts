@@ -5,8 +5,8 @@ import JPush from 'jpush-react-native';
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
 import { getLocalStore, setLocalStore } from '@/components/localStore';
-import { isRecord, textOf } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+import { isRecord, textOf } from '@/utils/values';
 
 import { keepJCoreAsleep } from '../jcore';
 import { vendorConsent } from '../vendorConsent';
