@@ -83,7 +83,26 @@ export interface PagedQueryConfig {
 
 type Pages<T extends object> = InfiniteData<ListPage<T>, number>;
 
+/** The rows of the pages in order, each key once (the first kept), rows without a key left out. */
+function rowsOfPages<T extends object>(data: Pages<T>, key: string): T[] {
+  // Rows come as records of any shape; those with their key are the caller's rows.
+  return unique(
+    data.pages.flatMap((page) => page.data).filter((row) => (row as Rec)[key] != null) as T[],
+    key as keyof T,
+  );
+}
+
 let screensShown = 0;
+
+/** The key of one screen's list. Switched off and on again (signed out and in), it starts anew. */
+const pagedKey = (
+  {
+    queryKey,
+    limit = PAGE_SIZE,
+    enabled = true,
+  }: Pick<PagedQueryConfig, 'queryKey' | 'limit' | 'enabled'>,
+  view: number,
+): readonly unknown[] => [...queryKey, limit, view, enabled];
 
 /**
  * The options of a paged query: page 1 first, the next page from the last reply's `count` and
@@ -95,6 +114,7 @@ let screensShown = 0;
 export function pagedQuery<T extends object>(
   { queryKey, fetch, key = 'id', limit = PAGE_SIZE, emptyText, enabled = true }: PagedQueryConfig,
   view: number,
+  select: (data: Pages<T>) => T[] = (data) => rowsOfPages<T>(data, key),
 ) {
   const options: UseInfiniteQueryOptions<
     ListPage<T>,
@@ -103,20 +123,14 @@ export function pagedQuery<T extends object>(
     readonly unknown[],
     number
   > & { pages: number } = {
-    // Switched off and on again (signed out and in), the list starts anew.
-    queryKey: [...queryKey, limit, view, enabled],
+    queryKey: pagedKey({ queryKey, limit, enabled }, view),
     queryFn: ({ pageParam }) => fetchPage<T>(fetch, limit, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last, _pages, lastPage) =>
       lastPage < pagesOf(last.count, limit) ? lastPage + 1 : undefined,
     // A refetch asks for page 1 only (the list starts again from there).
     pages: 1,
-    select: (data: Pages<T>) =>
-      // Rows come as records of any shape; those with their key are the caller's rows.
-      unique(
-        data.pages.flatMap((page) => page.data).filter((row) => (row as Rec)[key] != null) as T[],
-        key as keyof T,
-      ),
+    select,
     meta: pagedListMeta(emptyText),
     enabled,
     // The list belongs to its screen: once that has closed nothing is worth keeping.
@@ -154,10 +168,13 @@ export function usePagedQuery<T extends object>(
   } = config;
   const client = useQueryClient();
   const [view] = useState(() => (screensShown += 1));
-  const options = pagedQuery<T>(config, view);
+  // One select for the screen's life: the rows are worked out again only when the pages change.
+  const select = useCallback((data: Pages<T>) => rowsOfPages<T>(data, key), [key]);
+  const options = pagedQuery<T>(config, view, select);
   const query = useInfiniteQuery(options);
   // When a refresh last replaced the list (see `QUIET_AFTER_REFRESH_MS`).
   const refreshedAt = useRef<number | undefined>(undefined);
+
   const fullKey = options.queryKey;
   const hash = JSON.stringify(fullKey);
 
