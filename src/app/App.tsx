@@ -13,6 +13,7 @@ import { registerWxApp } from '@/native/payments';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
+import { reportCrash } from './reportCrash';
 
 export function createRoot(store: AppStore = makeStore()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
@@ -23,7 +24,7 @@ export function createRoot(store: AppStore = makeStore()) {
     return (
       <GestureRoot>
         {/* The last net: whatever fails outside a screen leaves the toasts and dialogs working. */}
-        <ErrorBoundary>
+        <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
               <SafeAreaProvider>

@@ -5,6 +5,7 @@ import { AccessGate } from '@/components/AccessGate';
 import { FlashList } from '@/components/FlashList';
 import { ListFailed } from '@/components/ListFailed';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { HistoryTrend } from './components/HistoryTrend';
@@ -44,12 +45,13 @@ const kindOf = (line: Line) => line.kind;
 export default function MerchantQuotationHistory() {
   const { data, series, refused, failed, refreshing, _onRefresh } = useMerchantQuotationHistory();
   const lines = useMemo(() => linesOf(data), [data]);
+  const signIn = useSignIn();
   if (refused) {
     // Refused as members-only: the prompt of the other members-only screens, for a member the
     // list as it stands.
     return (
       <View style={styles.page}>
-        <AccessGate gate="vip">
+        <AccessGate gate="vip" signIn={signIn}>
           <HistoryList
             lines={lines}
             series={series}

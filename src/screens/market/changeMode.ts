@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getLocalStore, setLocalStore } from '@/components/localStore';
-import { numberOf, textOf } from '@/services/reply';
+import { numberOf, textOf } from '@/utils/values';
 
 /** The device key of the change column's choice, apart from the sign-in entry and the stars. */
 export const CHANGE_MODE_KEY = 'price_change_mode';

@@ -4,8 +4,9 @@ import { showRequestFailed, showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import { copyToClipboard } from '@/native/clipboard';
 import { dial } from '@/native/dialer';
-import { bodyOf, failureMessage, isAccepted, type Rec, textOf } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
+import { type Rec, textOf } from '@/utils/values';
 
 import { pictureOf } from './useSecondhand';
 

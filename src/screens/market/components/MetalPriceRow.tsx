@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
+import { textOf } from '@/utils/values';
 
 import { type ChangeMode, changeText } from '../changeMode';
 import { NameCell, PriceCell, tableStyles } from './PriceTable';
