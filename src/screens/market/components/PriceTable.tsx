@@ -128,6 +128,13 @@ export const tableStyles = StyleSheet.create({
   switchable: { textDecorationLine: 'underline' },
   nameColumn: { flex: 1, minWidth: 0, paddingHorizontal: 2 },
   nameCell: { flexDirection: 'row', alignItems: 'center' },
-  numberColumn: { width: NUMBER_COLUMN_WIDTH, paddingHorizontal: 2, alignItems: 'stretch' },
+  // A row, so that the cell's one line takes the column's width (and its own height).
+  numberColumn: {
+    width: NUMBER_COLUMN_WIDTH,
+    paddingHorizontal: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 14, color: Colors.black },
 });
