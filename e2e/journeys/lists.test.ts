@@ -138,9 +138,20 @@ test('on a merchant the phone number offers 拨打 (its tel: link) and 复制号
   const detail = await fetchJson<Merchant>(`/api/wsedequipment/view/${chosen.id}`);
   const number = page.getByRole('button', { name: `发布人手机号 ${detail.wsedeQuipmentPhone}` });
 
-  await number.click();
   const sheet = page.getByRole('dialog', { name: `联系发布人 ${detail.wsedeQuipmentPhone}` });
-  await sheet.waitFor();
+  // The sheet slides up from the bottom: its buttons are tapped once it rests on screen.
+  const sheetOpen = async () => {
+    await number.click();
+    await sheet.waitFor();
+    await page.waitForFunction(() => {
+      const cancel = Array.from(document.querySelectorAll('[role="dialog"] [role="button"]')).at(
+        -1,
+      );
+      const box = cancel?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight + 0.5;
+    });
+  };
+  await sheetOpen();
   await screenshot(page, 'lists-merchant-phone');
   await sheet.getByRole('button', { name: '拨打', exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -149,7 +160,7 @@ test('on a merchant the phone number offers 拨打 (its tel: link) and 复制号
   );
   assert.deepEqual(opened, [`tel:${detail.wsedeQuipmentPhone.replace(/\D/g, '')}`]);
 
-  await number.click();
+  await sheetOpen();
   await sheet.getByRole('button', { name: '复制号码', exact: true }).click();
   await page.getByText('已复制', { exact: true }).waitFor();
   assert.equal(
@@ -157,7 +168,7 @@ test('on a merchant the phone number offers 拨打 (its tel: link) and 复制号
     detail.wsedeQuipmentPhone,
   );
 
-  await number.click();
+  await sheetOpen();
   await sheet.getByRole('button', { name: '取消', exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 

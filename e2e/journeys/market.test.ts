@@ -102,7 +102,14 @@ async function onScreen(locator: Locator): Promise<void> {
   }, handle);
 }
 
-const colorOf = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el).color);
+/** The colour of a cell's text (the cell itself is the box around it). */
+const colorOf = (cell: Locator) =>
+  cell.evaluate((el) => {
+    const text = Array.from(el.querySelectorAll('div')).find(
+      (node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '',
+    );
+    return getComputedStyle(text ?? el).color;
+  });
 
 test('a guest opens 资源财经 from Home, switches markets by tab and by swipe, and pulls to refresh', async () => {
   const [shanghai, outer, other] = await Promise.all([

@@ -93,23 +93,37 @@ function nameCells(page: Page): Promise<NameCell[]> {
   );
 }
 
-/** The texts of the first visible futures row that are painted where they stand. */
+/**
+ * The texts of the first visible futures row that are painted where they stand: inside the box
+ * that clips them, which has a height, and not transparent.
+ */
 function paintedCells(page: Page): Promise<string[]> {
   return page.locator('[data-testid="futures-row"]').evaluateAll((rows) => {
     const row = rows.find((r) => r.getClientRects().length > 0);
     if (!row) return [];
     return Array.from(row.children).flatMap((cell) => {
-      const text = Array.from(cell.querySelectorAll<HTMLElement>('div')).find(
-        (node) =>
-          node.childElementCount === 0 &&
-          node.innerText.trim() !== '' &&
-          !/^[★☆]$/.test(node.innerText.trim()),
+      const box = cell.querySelector<HTMLElement>(
+        '[data-testid="fitting-text"], [data-testid="scrolling-text"]',
       );
-      if (!text) return [];
-      const box = text.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      const seen = box.width > 0 && box.height > 0 && !!hit && (text === hit || text.contains(hit));
-      return seen && getComputedStyle(text).opacity !== '0' ? [text.innerText.trim()] : [];
+      const text = box
+        ? Array.from(box.querySelectorAll<HTMLElement>('div')).find(
+            (node) => node.childElementCount === 0 && node.innerText.trim() !== '',
+          )
+        : undefined;
+      if (!box || !text) return [];
+      const outer = box.getBoundingClientRect();
+      const inner = text.getBoundingClientRect();
+      const inside =
+        inner.height > 0 &&
+        outer.height >= inner.height - 0.5 &&
+        inner.left >= outer.left - 0.5 &&
+        inner.right <= outer.right + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5;
+      const opaque = [text, ...Array.from(box.querySelectorAll<HTMLElement>('div'))].every(
+        (node) => getComputedStyle(node).opacity !== '0',
+      );
+      return inside && opaque ? [text.innerText.trim()] : [];
     });
   });
 }

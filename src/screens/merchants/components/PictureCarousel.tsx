@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import { ImageViewer } from '@/components/ImageViewer';
@@ -18,13 +18,26 @@ export function PictureCarousel({ images }: { images: string[] }) {
   const width = windowWidth - SIDE * 2;
   const progress = useSharedValue(0);
   const [viewing, setViewing] = useState<number | undefined>(undefined);
-  if (images.length === 0 || width <= 0) return <View style={styles.strip} />;
+  // The picture in the strip's place. The carousel hides its other pages (and the copies it
+  // draws to loop) from screen readers; they must not take the keyboard's focus either.
+  const [shown, setShown] = useState(0);
+  const count = images.length;
+  useAnimatedReaction(
+    () => (count > 0 ? ((Math.round(progress.value) % count) + count) % count : 0),
+    (now, before) => {
+      if (now !== before) runOnJS(setShown)(now);
+    },
+    [count],
+  );
+  // A single picture has nothing to turn to: it stays, and no copies of it are drawn.
+  const turns = count > 1;
+  if (count === 0 || width <= 0) return <View style={styles.strip} />;
   return (
     <View style={styles.strip}>
       <Carousel
         data={images}
-        loop
-        autoplay
+        loop={turns}
+        autoplay={turns}
         autoplayInterval={AUTOPLAY_MS}
         style={{ width, height: HEIGHT }}
         progress={progress}
@@ -32,6 +45,7 @@ export function PictureCarousel({ images }: { images: string[] }) {
           <Pressable
             role="button"
             accessibilityLabel={`查看商家图片${index + 1}`}
+            tabIndex={index === shown ? 0 : -1}
             onPress={() => setViewing(index)}
           >
             <Image
