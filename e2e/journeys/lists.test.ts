@@ -125,7 +125,9 @@ test('on a merchant the phone number offers 拨打 (its tel: link) and 复制号
   await context.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { telOpened: string[] }).telOpened = opened;
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+    // (Not a named function: the compiler of the journeys would wrap it in a helper the page
+    // lacks.)
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       opened.push(this.href);
     };
   });
