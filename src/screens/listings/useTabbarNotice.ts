@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, type ScrollView } from 'react-native';
 
 import { showToast } from '@/components/toast';
@@ -102,7 +102,23 @@ const PUBLISH_KEY = ['sellGoods', 'commitGoodsInfo'] as const;
 export function useTabbarNotice() {
   const client = useQueryClient();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [form, setForm] = useState<ListingForm>(EMPTY_FORM);
+  // The signed-in account's name and phone fill the contact until the user edits them.
+  const accountName = useAppSelector((state) =>
+    state.user.isLogged ? (state.user.user.username ?? '') : '',
+  );
+  const accountPhone = useAppSelector((state) =>
+    state.user.isLogged ? (state.user.user.phone ?? '') : '',
+  );
+  const [edited, setForm] = useState<ListingForm>(EMPTY_FORM);
+  const [touched, setTouched] = useState({ name: false, photo: false });
+  const form = useMemo<ListingForm>(
+    () => ({
+      ...edited,
+      name: touched.name ? edited.name : accountName,
+      photo: touched.photo ? edited.photo : accountPhone,
+    }),
+    [edited, touched, accountName, accountPhone],
+  );
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   // Renewed by the reset, so that every picker is created anew in its initial state.
@@ -120,7 +136,10 @@ export function useTabbarNotice() {
   }, []);
 
   const field = useCallback(
-    (name: TextField) => (value: string) => setForm((f) => ({ ...f, [name]: value })),
+    (name: TextField) => (value: string) => {
+      if (name === 'name' || name === 'photo') setTouched((t) => ({ ...t, [name]: true }));
+      setForm((f) => ({ ...f, [name]: value }));
+    },
     [],
   );
   const setDelivery = useCallback(
@@ -154,6 +173,7 @@ export function useTabbarNotice() {
 
   const reset = () => {
     setForm(EMPTY_FORM);
+    setTouched({ name: false, photo: false });
     setPhotos([]);
     setScrollEnabled(true);
     setGeneration((g) => g + 1);
@@ -216,8 +236,12 @@ export function useTabbarNotice() {
     );
   };
 
+  const goToLogin = useCallback(() => navigate(ROUTES.LOGIN), []);
+
   return {
     form,
+    isLogged,
+    goToLogin,
     busy,
     scrollEnabled,
     generation,

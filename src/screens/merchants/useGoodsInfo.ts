@@ -1,5 +1,8 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { showToast } from '@/components/toast';
+import { copyToClipboard } from '@/native/clipboard';
+import { dial } from '@/native/dialer';
 import { merchantQuery } from '@/queries/details';
 import { accountKeyOf } from '@/queries/keys';
 import { useShownQuery } from '@/queries/useShownQuery';
@@ -46,5 +49,30 @@ export function useGoodsInfo(id: Merchant['id'] | undefined) {
         FIELDS.map((field) => [field, textOf(result[field]) ?? '']),
       ) as GoodsDetail)
     : EMPTY;
-  return { id, bannerList, ...detail };
+  const [phoneSheetShown, setPhoneSheetShown] = useState(false);
+
+  const phone = detail.wsedeQuipmentPhone;
+  const openPhoneSheet = useCallback(() => setPhoneSheetShown(true), []);
+  const closePhoneSheet = useCallback(() => setPhoneSheetShown(false), []);
+  const dialPhone = useCallback(() => {
+    setPhoneSheetShown(false);
+    dial(phone);
+  }, [phone]);
+  const copyPhone = useCallback(() => {
+    setPhoneSheetShown(false);
+    void copyToClipboard(phone).then((done) =>
+      done ? showToast('success', '已复制') : showToast('error', '复制失败'),
+    );
+  }, [phone]);
+
+  return {
+    id,
+    bannerList,
+    ...detail,
+    phoneSheetShown,
+    openPhoneSheet,
+    closePhoneSheet,
+    dialPhone,
+    copyPhone,
+  };
 }
