@@ -19,6 +19,8 @@ import { operationOf, ownerOf } from './keys';
  * limited to the price queries below.
  */
 export const KEPT_PRICES_KEY = 'kept_prices';
+/** Where an earlier version of the app kept its copies, in a form no longer read; removed at start. */
+export const OLD_KEPT_KEY = 'kept_replies';
 
 /** Copies older than this are dropped. */
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -112,7 +114,7 @@ export function mergeKept(
     const shelf = shelfOf(candidate.queryKey)!;
     if (sizeOf(candidate) > SHELVES[shelf].chars) continue;
     const before = byHash.get(candidate.queryHash);
-    if (!before || keptAt(candidate) >= keptAt(before)) byHash.set(candidate.queryHash, candidate);
+    if (!before || keptAt(candidate) > keptAt(before)) byHash.set(candidate.queryHash, candidate);
   }
   const kept: Entry[] = [];
   for (const [shelf, bounds] of Object.entries(SHELVES) as [Shelf, (typeof SHELVES)[Shelf]][]) {
@@ -173,6 +175,7 @@ export function makeKeptStore(
     persistClient: (persisted: PersistedClient) =>
       write(mergeKept(stored, persisted.clientState.queries, current, Date.now())),
     restoreClient: async () => {
+      void Promise.resolve(storage.removeItem(OLD_KEPT_KEY)).catch(() => undefined);
       let persisted: unknown;
       try {
         persisted = await inner.restoreClient();

@@ -9,6 +9,9 @@ import { crashReport } from '@/native/crashReport';
 import { push } from '@/native/push';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { useOpeningAccount } from '@/queries/account';
+import { useShownQuery } from '@/queries/useShownQuery';
+import { vipBoardQuery } from '@/queries/vipInfomation';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 
@@ -36,6 +39,9 @@ export function useHome() {
     return due === undefined ? 'reading' : due ? 'due' : 'given';
   });
   const loginFlag = useRef(false);
+  // The VIP board loads once, when Home first shows, whoever signs in or out later.
+  const account = useOpeningAccount();
+  const vipBoard = useShownQuery(vipBoardQuery(account.opened), account.now);
 
   const getData = useCallback(
     () =>
@@ -92,6 +98,7 @@ export function useHome() {
     user,
     bannerList,
     showLoadingModal,
+    vipBoard: { group: vipBoard.data, keptAt: vipBoard.keptAt },
     consent,
     // The dialog steps aside while a page (the privacy policy) is open above Home.
     consentDialogVisible: consent === 'due' && isFocused,

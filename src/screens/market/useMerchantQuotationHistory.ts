@@ -1,15 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMounted } from '@/components/useMounted';
-import { type MetalHistoryGroup, metalService } from '@/services/metalService';
-import { isRecord, SUCCESS_200 } from '@/services/reply';
+import { useOpeningAccount } from '@/queries/account';
+import { metalHistoryQuery } from '@/queries/metal';
+import { useShownQuery } from '@/queries/useShownQuery';
+import { type MetalHistoryGroup } from '@/services/metalService';
+import { isRecord } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
 import { readHistory } from './history';
 import { historySeries } from './historySeries';
-import { loadList } from './loadList';
 
 /** The category the board passed: `{ id }`; a bare id is understood too. */
 function categoryParam(params: unknown): CategoryId {
@@ -17,44 +18,31 @@ function categoryParam(params: unknown): CategoryId {
   return typeof id === 'number' || typeof id === 'string' ? id : NO_CATEGORY;
 }
 
+const NO_ENTRIES: Partial<MetalHistoryGroup>[] = [];
+
 /** The price history of one category, loaded on first display and on every pull. */
 export function useMerchantQuotationHistory() {
-  const alive = useMounted();
   const route = useRoute();
   const [id] = useState(() => categoryParam(route.params));
-  const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const account = useOpeningAccount();
+  const history = useShownQuery(metalHistoryQuery(account.opened, id), account.now);
+  const entries = history.data ?? NO_ENTRIES;
   // The groups and the chart's varieties and prices, read once per reply.
   const data = useMemo(() => readHistory(entries), [entries]);
   const series = useMemo(() => historySeries(entries), [entries]);
 
-  const getMetalTypeInfoHistory = useCallback(
-    (category: CategoryId) => {
-      loadList<MetalHistoryGroup>(
-        () => metalService.getMetalTypeInfoHistory(category),
-        SUCCESS_200,
-        { alive },
-      ).then((rows) => {
-        if (rows && alive()) setEntries(rows);
-      });
-    },
-    [alive],
-  );
-
   // First display.
   useEffect(() => {
     debugLog(id);
-    getMetalTypeInfoHistory(id);
-  }, [id, getMetalTypeInfoHistory]);
+  }, [id]);
 
+  const { refresh } = history;
   const _onRefresh = useCallback(() => {
-    setRefreshing(true);
     debugLog('上拉刷新');
     // The indicator never stays on: it goes off before the request is sent, and the rows
     // follow with the reply.
-    setRefreshing(false);
-    getMetalTypeInfoHistory(id);
-  }, [id, getMetalTypeInfoHistory]);
+    void refresh();
+  }, [refresh]);
 
-  return { id, data, series, refreshing, _onRefresh };
+  return { id, data, series, refreshing: false, updatedAt: history.updatedAt, _onRefresh };
 }

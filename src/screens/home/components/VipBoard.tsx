@@ -1,18 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountOf, loadKept } from '@/components/keptReplies';
 import { OfflineStamp } from '@/components/OfflineStamp';
-import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, listOf, payloadList, recordOf, SUCCESS_200, textOf } from '@/services/reply';
-import {
-  type VipBoard as VipGroup,
-  vipInfomationService,
-  type VipPrice,
-} from '@/services/vipInfomationService';
-import { useAppSelector, type UserRecord } from '@/store';
+import { listOf, textOf } from '@/services/reply';
+import type { VipBoard as VipGroup, VipPrice } from '@/services/vipInfomationService';
+import type { UserRecord } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 import { timeOfDay } from '@/utils/dates';
@@ -37,45 +30,20 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   );
 }
 
-/** The first variety group of an accepted reply; `undefined` for every other outcome. */
-async function firstGroup(): Promise<Partial<VipGroup> | undefined> {
-  try {
-    const reply = await vipInfomationService.getVipmetalByIndex();
-    if (!isAccepted(reply, SUCCESS_200)) return undefined;
-    // Groups and rows that are no records are left out: one would take Home down when drawn.
-    return payloadList<VipGroup>(reply)?.[0];
-  } catch {
-    return undefined;
-  }
-}
-
-interface Shown {
-  group?: Partial<VipGroup>;
-  /** When the group is the member's kept copy: its time and owner. */
-  keptAt?: number;
-  keptBy?: string;
-}
-
 /**
- * Members see the first variety group's prices; the board loads once, when Home first shows.
- * Every failure is silent; a member then sees the last group kept on the device, with its time.
+ * Members see the first variety group's prices, loaded once when Home first shows (`useHome`).
+ * Every failure is silent; a member then sees the last group kept on the device, with its time
+ * (`keptAt`).
  */
-export function VipBoard({ user }: { user: UserRecord }) {
-  const alive = useMounted();
-  const [shown, setShown] = useState<Shown>({});
-  const account = useAppSelector((state) => accountOf(state.user));
-
-  useEffect(() => {
-    void loadKept('vipmetalinfo/mainvipmetalless', true, firstGroup, recordOf<VipGroup>).then(
-      (result) => {
-        if (result && alive())
-          setShown({ group: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner });
-      },
-    );
-  }, [alive]);
-
-  // A copy is only ever the signed-in member's own: after a change of account it is gone.
-  const group = shown.keptBy === undefined || shown.keptBy === account ? shown.group : undefined;
+export function VipBoard({
+  user,
+  group,
+  keptAt,
+}: {
+  user: UserRecord;
+  group: Partial<VipGroup> | undefined;
+  keptAt: number | undefined;
+}) {
   const VIPdata = listOf<VipPrice>(group?.children) ?? [];
   const VIPtitle = group ? `${cell(group.bigname)}${cell(group.time)}` : '';
 
@@ -97,7 +65,7 @@ export function VipBoard({ user }: { user: UserRecord }) {
         {user.vipFlag ? (
           <>
             <Text style={styles.title}>{VIPtitle}</Text>
-            {group ? <OfflineStamp at={shown.keptAt} /> : null}
+            <OfflineStamp at={keptAt} />
             <Row cells={COLUMNS} header />
             {VIPdata.map((row, i) => (
               <Row
