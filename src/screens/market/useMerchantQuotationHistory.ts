@@ -5,8 +5,8 @@ import { useOpeningAccount } from '@/queries/account';
 import { metalHistoryQuery } from '@/queries/metal';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { type MetalHistoryGroup } from '@/services/metalService';
-import { isRecord } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+import { isRecord } from '@/utils/values';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
 import { readHistory } from './history';

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { listOf, textOf } from '@/services/reply';
 import type { VipBoard as VipGroup, VipPrice } from '@/services/vipInfomationService';
 import type { UserRecord } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 import { timeOfDay } from '@/utils/dates';
+import { listOf, textOf } from '@/utils/values';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.
 const cell = (value: unknown) => textOf(value) ?? '';

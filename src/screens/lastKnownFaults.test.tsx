@@ -5,14 +5,13 @@ import { HttpResponse } from 'msw';
 
 import { ROUTES } from '@/navigation/routes';
 import Home from '@/screens/home/Home';
-import { answerHome } from '@/screens/home/test/homeServer';
+import MerchantQuotation from '@/screens/market/MerchantQuotation';
+import Qihuo from '@/screens/market/Qihuo';
+import { answer, held, json, show } from '@/screens/market/test/marketServer';
+import VipSpecialInfo from '@/screens/market/VipSpecialInfo';
 import { getUserInfo, loginBySms, loginOut, type UserState } from '@/store';
+import { answerHome } from '@/test/homeServer';
 import { pass } from '@/test/settle';
-
-import MerchantQuotation from './MerchantQuotation';
-import Qihuo from './Qihuo';
-import { answer, held, json, show } from './test/marketServer';
-import VipSpecialInfo from './VipSpecialInfo';
 
 const memberA: UserState = {
   isLogged: true,

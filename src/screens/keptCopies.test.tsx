@@ -5,13 +5,8 @@ import { HttpResponse } from 'msw';
 import { offlineStampText } from '@/components/OfflineStamp';
 import { ROUTES } from '@/navigation/routes';
 import Home from '@/screens/home/Home';
-import { answerHome } from '@/screens/home/test/homeServer';
-import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
-import { pass } from '@/test/settle';
-import { recordToasts } from '@/test/toast';
-
-import MerchantQuotation from './MerchantQuotation';
-import Qihuo from './Qihuo';
+import MerchantQuotation from '@/screens/market/MerchantQuotation';
+import Qihuo from '@/screens/market/Qihuo';
 import {
   answer,
   guest,
@@ -21,8 +16,12 @@ import {
   type Responder,
   show,
   TRANSPORT_FAULTS,
-} from './test/marketServer';
-import VipSpecialInfo from './VipSpecialInfo';
+} from '@/screens/market/test/marketServer';
+import VipSpecialInfo from '@/screens/market/VipSpecialInfo';
+import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
+import { answerHome } from '@/test/homeServer';
+import { pass } from '@/test/settle';
+import { recordToasts } from '@/test/toast';
 
 const otherMember: UserState = {
   isLogged: true,
