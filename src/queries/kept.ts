@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { type DehydratedState, type Query, type QueryClient } from '@tanstack/react-query';
 import {
-  dehydrate,
-  type DehydratedState,
-  type Query,
-  type QueryClient,
-} from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+  type PersistedClient,
+  type Persister,
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 
-import { isRecord, listOf } from '@/utils/values';
+import { isRecord } from '@/utils/values';
 
-import { operationOf, ownerOf } from './keys';
+import { hasPrices, isKeptKey, type Shelf, shelfOf, SHELVES } from './keptKeys';
+import { ownerOf } from './keys';
 
 /**
  * Last-known prices: the newest good reply of each price request, kept on the device so that a
@@ -24,47 +25,6 @@ export const OLD_KEPT_KEY = 'kept_replies';
 
 /** Copies older than this are dropped. */
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-
-/**
- * Each screen keeps its copies on a shelf of its own, bounded in count and in characters, so one
- * screen's copies never push out another's; on a shelf the least recently answered goes first.
- * The shelves together stay under 400,000 characters (a phone's store limits one entry).
- */
-export const SHELVES = {
-  futures: { entries: 3, chars: 150_000 },
-  vipSheets: { entries: 40, chars: 120_000 },
-  merchant: { entries: 24, chars: 100_000 },
-  vipBoard: { entries: 1, chars: 30_000 },
-} as const;
-export type Shelf = keyof typeof SHELVES;
-
-/** The queries whose good replies are kept, by `group/operation`, with their shelf. */
-const KEPT_OPERATIONS: Readonly<Record<string, Shelf>> = {
-  'qiHuo/getQiHuoInfo': 'futures',
-  'qiHuo/getOutQiHuoInfo': 'futures',
-  'qiHuo/getOtherQiHuoInfo': 'futures',
-  'vipInfomation/getVipmetalList': 'vipSheets',
-  'vipInfomation/getVipmetalInfo': 'vipSheets',
-  'vipInfomation/getVipmetalByIndex': 'vipBoard',
-  'metal/getMetalType': 'merchant',
-  'metal/getMetalTypeInfo': 'merchant',
-};
-
-export function shelfOf(key: readonly unknown[]): Shelf | undefined {
-  const operation = operationOf(key);
-  return operation === undefined ? undefined : KEPT_OPERATIONS[operation];
-}
-
-export const isKeptKey = (key: readonly unknown[]) => shelfOf(key) !== undefined;
-
-/**
- * Whether kept data holds prices: a list of rows with at least one row, or a group whose
- * `children` hold one (Home's board). An empty good reply is shown but never replaces a copy.
- */
-export function hasPrices(data: unknown): boolean {
-  if (Array.isArray(data)) return data.some(isRecord);
-  return isRecord(data) && (listOf(data.children)?.length ?? 0) > 0;
-}
 
 type Entry = DehydratedState['queries'][number];
 
@@ -218,7 +178,16 @@ export function makeKeptStore(
     void write(
       mergeKept(
         stored,
-        dehydrate(client, { shouldDehydrateQuery: shouldKeep }).queries,
+        client
+          .getQueryCache()
+          .getAll()
+          .filter(shouldKeep)
+          .map((query) => ({
+            queryKey: query.queryKey,
+            queryHash: query.queryHash,
+            state: query.state,
+            dehydratedAt: Date.now(),
+          })),
         current,
         Date.now(),
       ),
@@ -231,4 +200,31 @@ export function makeKeptStore(
   };
 
   return { persister, copyOf, follow };
+}
+
+/**
+ * Reads the kept copies back into the cache, then writes the cache's price queries whenever it
+ * changes; resolves once the copies are back. Gives the way to stop writing.
+ */
+export function persistKept(client: QueryClient, kept: KeptStore) {
+  const options = {
+    queryClient: client,
+    persister: kept.persister,
+    maxAge: KEPT_MAX_AGE_MS,
+    dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
+  };
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  const restored = persistQueryClientRestore(options)
+    .catch(() => undefined)
+    .then(() => {
+      if (!stopped) stop = persistQueryClientSubscribe(options);
+    });
+  return {
+    restored,
+    stop: () => {
+      stopped = true;
+      stop?.();
+    },
+  };
 }

@@ -7,7 +7,7 @@ import {
 import { useCallback, useState } from 'react';
 
 import type { QueryFailure } from './failure';
-import { hasPrices, isKeptKey } from './kept';
+import { hasPrices, isKeptKey } from './keptKeys';
 import type { AppQueryKey } from './keys';
 import { ownerOf } from './keys';
 import { useKeptStore } from './QueryRoot';

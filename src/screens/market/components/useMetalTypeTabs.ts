@@ -1,4 +1,4 @@
-import { useQueries } from '@tanstack/react-query';
+import { QueryObserver, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useOpeningAccount } from '@/queries/account';
@@ -27,9 +27,16 @@ export function useMetalTypeTabs(getTypeId: (id: CategoryId) => void) {
   const categories = useShownQuery(metalTypesQuery(account.opened), account.now);
   // The bar shows every category's prices it has asked for while the screen is open: a replaced
   // list ignores its late reply, but that reply's toasts still show.
-  useQueries({
-    queries: asked.map((id) => ({ ...metalPricesQuery(account.opened, id), enabled: false })),
-  });
+  const client = useQueryClient();
+  useEffect(() => {
+    const stops = asked.map((id) =>
+      new QueryObserver(client, {
+        ...metalPricesQuery(account.opened, id),
+        enabled: false,
+      }).subscribe(() => undefined),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [client, asked, account.opened]);
   const data = useMemo(() => categories.data ?? [], [categories.data]);
   const [currentTabIndex, setCurrentTabIndex] = useState(0);
   // The selected category; no category until the bar has one.
