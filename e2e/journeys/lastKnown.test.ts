@@ -43,6 +43,13 @@ const varietiesShown = (page: Page) =>
         ),
     );
 
+/** Waits until the device keeps a copy of the operation's reply. */
+const keptOnDevice = (page: Page, operation: string) =>
+  page.waitForFunction(
+    (name) => (localStorage.getItem('kept_prices') ?? '').includes(`"${name}"`),
+    operation,
+  );
+
 async function openFutures(page: Page): Promise<void> {
   await page.goto(`${BASE}/`);
   await page.getByRole('button', { name: '资源财经' }).click();
@@ -56,6 +63,7 @@ test('the futures show the kept prices, stamped, once the backend stops answerin
   await openFutures(page);
   await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
   const before = await varietiesShown(page);
+  await keptOnDevice(page, 'getQiHuoInfo');
 
   // From now on every futures request loses its connection.
   for (const path of ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'])
@@ -127,6 +135,7 @@ test('after a visit to the VIP sheets, a failing futures market still shows its 
   await openFutures(page);
   await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
   const before = await varietiesShown(page);
+  await keptOnDevice(page, 'getQiHuoInfo');
   await openSheets(page);
   // Every sheet's rows are kept as well.
   await page.waitForFunction(

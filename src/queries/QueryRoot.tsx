@@ -28,7 +28,7 @@ export function QueryRoot({
 }: {
   client: QueryClient;
   children: ReactNode;
-  /** How long writes of the copies wait for more replies (tests write at once). */
+  /** The least time between two writes of the copies. */
   throttleMs?: number;
 }) {
   const store = useStore<RootState>();

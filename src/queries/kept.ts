@@ -44,7 +44,17 @@ function isKeepable(entry: unknown, account: string | null, now: number): entry 
 }
 
 const keptAt = (entry: Entry) => entry.state.dataUpdatedAt;
-const sizeOf = (entry: Entry) => JSON.stringify(entry).length;
+// The size of a reply, measured once: the cache offers its queries again at each of its events.
+const sizes = new WeakMap<object, number>();
+function sizeOf(entry: Entry): number {
+  const data = entry.state.data;
+  const key = typeof data === 'object' && data !== null ? data : undefined;
+  const known = key && sizes.get(key);
+  if (known !== undefined) return known;
+  const size = JSON.stringify(entry).length;
+  if (key) sizes.set(key, size);
+  return size;
+}
 
 /** What is written of a query: its key and state, without the error of a later failed fetch. */
 const slim = (entry: Entry): Entry => ({
@@ -106,13 +116,14 @@ export interface KeptStore {
 
 /**
  * The persisted side of the query cache. `account` is the account signed in when the store is
- * made (the stored sign-in has been read back by then). Writes wait `throttleMs` after the last
- * one, so a burst of replies is written once.
+ * made (the stored sign-in has been read back by then). A change of what is kept is written at
+ * once (a page reloaded right after a reply keeps it), one write at a time, the latest state
+ * winning; `throttleMs` spaces the writes.
  */
 export function makeKeptStore(
   client: QueryClient,
   account: string | null,
-  { throttleMs = 1000, storage = AsyncStorage } = {},
+  { throttleMs = 0, storage = AsyncStorage } = {},
 ): KeptStore {
   const inner = createAsyncStoragePersister({
     storage,
@@ -122,9 +133,17 @@ export function makeKeptStore(
   let current = account;
   let stored: Entry[] = [];
 
-  const write = (entries: Entry[], timestamp = Date.now()) => {
+  // What the device holds, by request and reply time: an event that changes nothing kept writes
+  // nothing.
+  const signature = (entries: Entry[]) =>
+    entries.map((entry) => `${entry.queryHash}@${entry.state.dataUpdatedAt}`).join('\n');
+  let written: string | undefined;
+  const write = async (entries: Entry[], timestamp = Date.now()) => {
     stored = entries;
-    return inner.persistClient({
+    const next = signature(entries);
+    if (next === written) return;
+    written = next;
+    await inner.persistClient({
       timestamp,
       buster: '',
       clientState: { queries: entries, mutations: [] },
@@ -155,11 +174,15 @@ export function makeKeptStore(
       const readable = mergeKept(entries as Entry[], [], current, now);
       // Entries that cannot be read, are too old or are another account's leave the device.
       if (readable.length !== entries.length) await write(readable);
-      else stored = readable;
+      else {
+        stored = readable;
+        written = signature(readable);
+      }
       return { timestamp: now, buster: '', clientState: { queries: readable, mutations: [] } };
     },
     removeClient: async () => {
       stored = [];
+      written = undefined;
       await inner.removeClient();
     },
   };
