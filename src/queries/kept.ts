@@ -251,3 +251,6 @@ export function persistKept(client: QueryClient, kept: KeptStore) {
     },
   };
 }
+
+// The shelves and the kept keys live beside the keys, for the code of the first chunk.
+export { hasPrices, isKeptKey, type Shelf, shelfOf, SHELVES } from './keptKeys';

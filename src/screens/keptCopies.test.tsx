@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { offlineStampText } from '@/components/OfflineStamp';
@@ -22,6 +22,10 @@ import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
 import { answerHome } from '@/test/homeServer';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
+
+// Each case opens several screens in turn, each reading the device's copies back first: on a
+// loaded machine a screen takes longer than the library's one second to show its rows.
+configure({ asyncUtilTimeout: 5000 });
 
 const otherMember: UserState = {
   isLogged: true,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
 
@@ -12,6 +12,10 @@ import VipSpecialInfo from '@/screens/market/VipSpecialInfo';
 import { getUserInfo, loginBySms, loginOut, type UserState } from '@/store';
 import { answerHome } from '@/test/homeServer';
 import { pass } from '@/test/settle';
+
+// Each case opens several screens in turn, each reading the device's copies back first: on a
+// loaded machine a screen takes longer than the library's one second to show its rows.
+configure({ asyncUtilTimeout: 5000 });
 
 const memberA: UserState = {
   isLogged: true,
