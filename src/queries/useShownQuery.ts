@@ -1,10 +1,11 @@
 import {
   hashKey,
   useQuery,
+  useQueryClient,
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { QueryFailure } from './failure';
 import { hasPrices, isKeptKey } from './keptKeys';
@@ -93,7 +94,22 @@ export function useShownQuery<T, K extends AppQueryKey = AppQueryKey>(
   account: string | null,
 ): ShownQuery<T> {
   const [openedAt] = useState(() => Date.now());
+  const client = useQueryClient();
+  const hash = hashKey(options.queryKey);
+  // Each showing asks anew: a request of the same query already under way (an earlier view's, a
+  // sibling panel's) is overtaken by this view's own, and its late reply is not applied.
+  const overtake = useMemo(
+    () => client.getQueryState(options.queryKey)?.fetchStatus === 'fetching',
+    // Read when the key is first shown, before this view's own request starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, hash],
+  );
   const query = useQuery(options);
+  const enabled = options.enabled !== false;
+  const { refetch: refetchNow } = query;
+  useEffect(() => {
+    if (overtake && enabled) void refetchNow({ cancelRefetch: true });
+  }, [overtake, enabled, refetchNow]);
   const kept = useKeptStore();
   const failed = query.isError;
   const entry = failed ? kept?.copyOf(hashKey(options.queryKey)) : undefined;
