@@ -104,7 +104,7 @@ export function useHome() {
     user,
     bannerList,
     showLoadingModal,
-    vipBoard: { group: vipBoard.data, keptAt: vipBoard.keptAt },
+    vipBoard: { group: vipBoard.data, keptAt: vipBoard.keptAt, updatedAt: vipBoard.updatedAt },
     consent,
     // The dialog steps aside while a page (the privacy policy) is open above Home.
     consentDialogVisible: consent === 'due' && isFocused,

@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { useOpeningAccount } from '@/queries/account';
 import { metalHistoryQuery } from '@/queries/metal';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { type MetalHistoryGroup } from '@/services/metalService';
 import { debugLog } from '@/utils/debugLog';
+import { sameValue } from '@/utils/sameValue';
 import { isRecord } from '@/utils/values';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
@@ -18,11 +20,14 @@ function categoryParam(params: unknown): CategoryId {
   return typeof id === 'number' || typeof id === 'string' ? id : NO_CATEGORY;
 }
 
+/** A backend's "members only": 401 (no sign-in) or 403 (no membership), in the body or as status. */
+const isRefusal = (code: unknown) => sameValue(code, 401) || sameValue(code, 403);
+
 const NO_ENTRIES: Partial<MetalHistoryGroup>[] = [];
 
 /** The price history of one category, loaded on first display and on every pull. */
 export function useMerchantQuotationHistory() {
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<typeof ROUTES.MERCHANTQUOTATIONHISTORY>>();
   const [id] = useState(() => categoryParam(route.params));
   const account = useOpeningAccount();
   const history = useShownQuery(metalHistoryQuery(account.opened, id), account.now);
@@ -44,5 +49,18 @@ export function useMerchantQuotationHistory() {
     void refresh();
   }, [refresh]);
 
-  return { id, data, series, refreshing: false, updatedAt: history.updatedAt, _onRefresh };
+  const failure = history.failure;
+  return {
+    id,
+    data,
+    series,
+    // The last load was refused as members-only.
+    refused:
+      failure !== undefined &&
+      (failure.kind === 'code' ? isRefusal(failure.code) : isRefusal(failure.status)),
+    failed: history.loadFailed,
+    refreshing: false,
+    updatedAt: history.updatedAt,
+    _onRefresh,
+  };
 }

@@ -71,6 +71,8 @@ export function useQihuo() {
     keptAt: market.keptAt,
     updatedAt: market.updatedAt,
     loadFailed: market.loadFailed,
+    // Never loaded, no kept copy, and the last load failed: the table says so.
+    failed: market.loadFailed,
     refreshing: refreshing[tabIndex] ?? false,
     setTabIndex,
     _onRefresh,

@@ -42,6 +42,7 @@ export function useMetalTypeInfoList(id: CategoryId) {
     keptAt: prices.keptAt,
     updatedAt: prices.updatedAt,
     loadFailed: prices.loadFailed,
+    failed: prices.loadFailed,
     refreshing,
     _onRefresh,
   };
