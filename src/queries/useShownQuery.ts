@@ -23,7 +23,10 @@ export interface Shown<T> {
   updatedAt?: number;
   /** The last request's failure, until a good reply. */
   failure?: QueryFailure;
-  /** The last request failed and there is nothing to show: no earlier reply, no kept copy. */
+  /**
+   * The last request failed (a success status other than 200 included, silently) and there is
+   * nothing to show: no earlier reply, no kept copy. The table says so rather than stay blank.
+   */
   loadFailed: boolean;
 }
 
@@ -75,7 +78,7 @@ export function shownOf<T>(
   return {
     ...ownData,
     failure,
-    loadFailed: failure.kind !== 'silent' && ownData.data === undefined,
+    loadFailed: ownData.data === undefined,
   };
 }
 
