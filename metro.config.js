@@ -37,7 +37,9 @@ const WEB_SHIMS = [
 ];
 
 // The query layer's packages ship ES modules and CommonJS side by side; each is bundled once, as
-// its ES module, whichever way a sibling package asks for it.
+// its ES module, whichever way a sibling package asks for it. The app and the hooks get a lean
+// index of their own (src/webShims/reactQuery*.js); the persisted copies, loaded later, the core
+// with its (de)hydration.
 const QUERY_PACKAGES = [
   '@tanstack/query-core',
   '@tanstack/react-query',
@@ -45,8 +47,38 @@ const QUERY_PACKAGES = [
   '@tanstack/react-query-persist-client',
   '@tanstack/query-async-storage-persister',
 ];
-const moduleEntry = (name) =>
-  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'build', 'modern', 'index.js');
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const moduleEntry = (name) => path.join(packageDir(name), 'build', 'modern', 'index.js');
+
+// The code of the first chunk that asks for the hooks.
+const FIRST_CHUNK_DIRS = ['app', 'queries', path.join('screens', 'home')].map(
+  (dir) => path.join(__dirname, 'src', dir) + path.sep,
+);
+// The hooks of paged lists and mutations, which need the core's observers of both.
+const WITH_OBSERVERS = ['useInfiniteQuery.js', 'useMutation.js', 'useMutationState.js'];
+
+function queryLayerFile(origin, moduleName) {
+  const deep = /^(@tanstack\/[^/]+)\/(build\/modern\/.+)$/.exec(moduleName);
+  if (deep && QUERY_PACKAGES.includes(deep[1])) return path.join(packageDir(deep[1]), deep[2]);
+  if (!QUERY_PACKAGES.includes(moduleName)) return undefined;
+  if (moduleName === '@tanstack/react-query') {
+    // The persisted copies' provider needs the provider only.
+    const first =
+      FIRST_CHUNK_DIRS.some((dir) => origin.startsWith(dir)) ||
+      inPackage(origin, '@tanstack/react-query-persist-client');
+    return shim(first ? 'reactQueryFirst.js' : 'reactQuery.js');
+  }
+  if (moduleName === '@tanstack/query-core') {
+    if (inPackage(origin, '@tanstack/react-query')) {
+      return shim(
+        WITH_OBSERVERS.includes(path.basename(origin)) ? 'queryCoreAll.js' : 'queryCore.js',
+      );
+    }
+    if (origin.startsWith(path.join(__dirname, 'src') + path.sep)) return shim('queryCoreAll.js');
+    return shim('queryCorePersist.js');
+  }
+  return moduleEntry(moduleName);
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -55,9 +87,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (s) => s.request === moduleName && inPackage(context.originModulePath, s.from),
     );
     if (found) return { type: 'sourceFile', filePath: found.file };
-    if (QUERY_PACKAGES.includes(moduleName)) {
-      return { type: 'sourceFile', filePath: moduleEntry(moduleName) };
-    }
+    const queryFile = queryLayerFile(context.originModulePath, moduleName);
+    if (queryFile) return { type: 'sourceFile', filePath: queryFile };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

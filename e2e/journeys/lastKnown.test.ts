@@ -45,6 +45,13 @@ const varietiesShown = (page: Page) =>
         ),
     );
 
+/** Waits until the device keeps a copy of the operation's reply. */
+const keptOnDevice = (page: Page, operation: string) =>
+  page.waitForFunction(
+    (name) => (localStorage.getItem('kept_prices') ?? '').includes(`"${name}"`),
+    operation,
+  );
+
 async function openFutures(page: Page): Promise<void> {
   await page.goto(`${BASE}/`);
   await page.getByRole('button', { name: '资源财经' }).click();
@@ -58,6 +65,7 @@ test('the futures show the kept prices, stamped, once the backend stops answerin
   await openFutures(page);
   await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
   const before = await varietiesShown(page);
+  await keptOnDevice(page, 'getQiHuoInfo');
 
   // From now on every futures request loses its connection.
   for (const path of ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'])
@@ -69,9 +77,11 @@ test('the futures show the kept prices, stamped, once the backend stops answerin
   assert.deepEqual(await varietiesShown(page), before);
   // The stamp is the kept reply's time, in the phone's own time zone.
   const expected = await page.evaluate(() => {
-    const kept = JSON.parse(localStorage.getItem('kept_replies') ?? '{}');
-    const entry = kept.entries.find((e: { key: string }) => e.key === 'qiHuo/getQiHuo');
-    const at = new Date(entry.at as number);
+    const kept = JSON.parse(localStorage.getItem('kept_prices') ?? '{}');
+    const entry = kept.clientState.queries.find(
+      (q: { queryKey: unknown[] }) => q.queryKey[2] === 'getQiHuoInfo',
+    );
+    const at = new Date(entry.state.dataUpdatedAt as number);
     const [month, day, hours, minutes] = [
       at.getMonth() + 1,
       at.getDate(),
@@ -90,6 +100,94 @@ test('the futures show the kept prices, stamped, once the backend stops answerin
   await openFutures(page);
   await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
   assert.equal(await stamp.count(), 0);
+  await context.close();
+});
+
+const STAMP = /^离线数据 · 更新于 \d\d-\d\d \d\d:\d\d$/;
+
+/** Opens the VIP sheets from Home's menu and waits for the first sheet's rows. */
+async function openSheets(page: Page): Promise<void> {
+  await page.goto(`${BASE}/`);
+  await page.getByRole('button', { name: 'VIP报价' }).first().click();
+  await page.getByRole('heading', { name: 'VIP报价' }).waitFor();
+  await page.getByText('到底啦，没有更多了').waitFor();
+}
+
+/** How many price queries the device keeps, by their operation. */
+const keptOperations = (page: Page) =>
+  page.evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('kept_prices') ?? '{"clientState":{"queries":[]}}')
+        .clientState.queries as { queryKey: unknown[] }[]
+    ).map((q) => String(q.queryKey[0] === 'public' ? q.queryKey[2] : q.queryKey[3])),
+  );
+
+const dropEvery = async (paths: string[]) => {
+  for (const path of paths) {
+    assert.equal((await post('/__test/fault', { path, kind: 'drop' })).status, 200);
+  }
+};
+const FUTURES = ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'];
+
+test('after a visit to the VIP sheets, a failing futures market still shows its kept rows', async () => {
+  const rows = (await fetchJson<{ data: FuturesRow[] }>('/qiHuo/getQiHuo')).data;
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signedInAtStart(page, 'vip', 'vip123456');
+  await openFutures(page);
+  await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
+  const before = await varietiesShown(page);
+  await keptOnDevice(page, 'getQiHuoInfo');
+  await openSheets(page);
+  // Every sheet's rows are kept as well.
+  await page.waitForFunction(
+    () => (localStorage.getItem('kept_prices') ?? '').split('getVipmetalInfo').length > 20,
+  );
+
+  await dropEvery(FUTURES);
+  await openFutures(page);
+  await page.getByText(STAMP).waitFor();
+  assert.deepEqual(await varietiesShown(page), before);
+  await screenshot(page, 'futures-kept-after-sheets');
+  await context.close();
+});
+
+test('a 10,000-row market is not kept and leaves the other copies in place', async () => {
+  const rows = (await fetchJson<{ data: FuturesRow[] }>('/qiHuo/getQiHuo')).data;
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signedInAtStart(page, 'vip', 'vip123456');
+  await openFutures(page);
+  await page.locator('[data-testid="futures-row"]', { hasText: rows[0].variety }).first().waitFor();
+  const before = await varietiesShown(page);
+  await openSheets(page);
+  await page.waitForFunction(() =>
+    (localStorage.getItem('kept_prices') ?? '').includes('getVipmetalList'),
+  );
+  const keptBefore = (await keptOperations(page)).sort();
+
+  assert.equal((await post('/__test/market', { rows: 10000, market: 'outer' })).status, 200);
+  await openFutures(page);
+  await page.getByRole('tab', { name: '外盘' }).click();
+  const huge = (await fetchJson<{ data: FuturesRow[] }>('/qiHuo/getOutQiHuo')).data;
+  await page.locator('[data-testid="futures-row"]', { hasText: huge[0].variety }).first().waitFor();
+  // A later good reply is written after the big one: once it is on the device, so is whatever
+  // the big one did to the copies.
+  await page.getByRole('tab', { name: '其他' }).click();
+  await page.waitForFunction(() =>
+    (localStorage.getItem('kept_prices') ?? '').includes('getOtherQiHuoInfo'),
+  );
+  assert.deepEqual(
+    (await keptOperations(page)).filter((op) => op !== 'getOtherQiHuoInfo').sort(),
+    keptBefore,
+  );
+
+  await dropEvery([...FUTURES, '/api/vipmetalinfo/vipmetal']);
+  await openFutures(page);
+  await page.getByText(STAMP).waitFor();
+  assert.deepEqual(await varietiesShown(page), before);
+  await openSheets(page);
+  await page.getByText(STAMP).first().waitFor();
   await context.close();
 });
 

@@ -112,6 +112,52 @@ describe('start-up', () => {
     expect(store.getState().user).toEqual({ isLogged: false, user: {}, loginDate: 0 });
   });
 
+  it("keeps a member's kept prices however late the sign-in is read back", async () => {
+    countUserInfo(member);
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        user: JSON.stringify({
+          isLogged: true,
+          user: { username: '老王', invitationCode: 'AB12' },
+          loginDate: 0,
+        }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const queryKey = ['members', 'code:AB12', 'vipInfomation', 'getVipmetalList'];
+    const kept = {
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      state: { status: 'success', data: [{ metalbigName: '铜' }], dataUpdatedAt: Date.now() },
+    };
+    await AsyncStorage.setItem(
+      'kept_prices',
+      JSON.stringify({
+        timestamp: Date.now(),
+        buster: '',
+        clientState: { queries: [kept], mutations: [] },
+      }),
+    );
+    // The sign-in answers after everything else the device is asked.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === 'root'
+        ? new Promise((resolve) => setTimeout(() => resolve(read(key)), 100))
+        : read(key),
+    );
+    try {
+      const App = createRoot(makeStore());
+      render(<App />);
+      await screen.findByText('我');
+      await settle();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect(await AsyncStorage.getItem('kept_prices')).toContain('code:AB12');
+  });
+
   it('registers WeChat Pay at load, then with the later identifier on first display', async () => {
     const App = createRoot(makeStore());
     expect(registerApp.mock.calls).toEqual([['234234234234']]);

@@ -3,9 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TextShades } from '@/theme/colors';
 
-/** The line over prices shown from the device's kept copy: when that copy was fetched. */
-export const offlineStampText = (at: number) =>
-  `离线数据 · 更新于 ${dayjs(at).format('MM-DD HH:mm')}`;
+/**
+ * The line over prices shown from the device's kept copy: when that copy was fetched, with its
+ * year when that was an earlier year.
+ */
+export function offlineStampText(at: number, now = Date.now()): string {
+  const time = dayjs(at);
+  const format = time.year() === dayjs(now).year() ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm';
+  return `离线数据 · 更新于 ${time.format(format)}`;
+}
 
 /** The line over prices of a good reply: when it came. */
 export const updatedStampText = (at: number) => `更新于 ${dayjs(at).format('HH:mm:ss')}`;

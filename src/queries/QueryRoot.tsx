@@ -1,16 +1,15 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { IsRestoringProvider, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
 
-import { KEPT_MAX_AGE_MS, type KeptStore, makeKeptStore, shouldKeep } from './kept';
+import type { KeptStore } from './kept';
 import { accountKeyOf } from './keys';
 
 const KeptContext = createContext<KeptStore | null>(null);
 
-/** The device's kept copies of the app's queries (see `kept.ts`). */
+/** The device's kept copies of the app's queries (see `kept.ts`); `null` until they are read. */
 export function useKeptStore(): KeptStore | null {
   return useContext(KeptContext);
 }
@@ -18,7 +17,9 @@ export function useKeptStore(): KeptStore | null {
 /**
  * The query client with its persisted price copies, for the app and for each test. It goes
  * inside the store's provider, once the stored sign-in has been read back: the copies on the
- * device are read for the account signed in, and follow every change of account.
+ * device are read for the account signed in, and follow every change of account. Queries wait
+ * until the copies are back, so a first failure can already show one. The copies' code loads on
+ * its own (on the web, after the first chunk), as Home's first view does not need it.
  */
 export function QueryRoot({
   client,
@@ -27,30 +28,49 @@ export function QueryRoot({
 }: {
   client: QueryClient;
   children: ReactNode;
-  /** How long writes of the copies wait for more replies (tests write at once). */
+  /** The least time between two writes of the copies. */
   throttleMs?: number;
 }) {
   const store = useStore<RootState>();
-  const [kept] = useState(() =>
-    makeKeptStore(client, accountKeyOf(store.getState().user), { throttleMs }),
-  );
-  const [persistOptions] = useState(() => ({
-    persister: kept.persister,
-    maxAge: KEPT_MAX_AGE_MS,
-    dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
-  }));
+  const [kept, setKept] = useState<KeptStore | null>(null);
+  const [restoring, setRestoring] = useState(true);
 
   useEffect(() => {
-    const follow = () => kept.follow(accountKeyOf(store.getState().user));
-    follow();
-    return store.subscribe(follow);
-  }, [kept, store]);
+    let closed = false;
+    let stop = () => undefined as void;
+    const account = () => accountKeyOf(store.getState().user);
+    import('./kept')
+      .then(({ makeKeptStore, persistKept }) => {
+        if (closed) return;
+        const made = makeKeptStore(client, account(), { throttleMs });
+        const persisting = persistKept(client, made);
+        const unsubscribe = store.subscribe(() => made.follow(account()));
+        stop = () => {
+          persisting.stop();
+          unsubscribe();
+        };
+        setKept(made);
+        void persisting.restored.then(() => {
+          if (closed) return;
+          made.follow(account());
+          setRestoring(false);
+        });
+      })
+      // Without its copies the app still works: the queries go out at once.
+      .catch(() => {
+        if (!closed) setRestoring(false);
+      });
+    return () => {
+      closed = true;
+      stop();
+    };
+  }, [client, store, throttleMs]);
 
   return (
     <KeptContext.Provider value={kept}>
-      <PersistQueryClientProvider client={client} persistOptions={persistOptions}>
-        {children}
-      </PersistQueryClientProvider>
+      <QueryClientProvider client={client}>
+        <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+      </QueryClientProvider>
     </KeptContext.Provider>
   );
 }

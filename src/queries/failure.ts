@@ -21,6 +21,8 @@ export interface QueryFailure {
   status?: number;
   /** The backend's `msg`, when a refusing envelope carried one. */
   msg?: string;
+  /** The refusing envelope's own `code`, as it came. */
+  code?: unknown;
 }
 
 const KINDS: readonly FailureKind[] = ['network', 'timeout', 'status', 'code', 'shape', 'silent'];
@@ -76,7 +78,10 @@ export function judgeReply<T>(
     if (!isRecord(body) || !('code' in body)) {
       return { ok: false, failure: { kind: 'shape', status: reply.status } };
     }
-    return { ok: false, failure: { kind: 'code', status: reply.status, msg: textOf(body.msg) } };
+    return {
+      ok: false,
+      failure: { kind: 'code', status: reply.status, msg: textOf(body.msg), code: body.code },
+    };
   }
   const data = read(reply);
   return data === undefined

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { type DehydratedState, type Query, type QueryClient } from '@tanstack/react-query';
 import {
-  dehydrate,
-  type DehydratedState,
-  type Query,
-  type QueryClient,
-} from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+  type PersistedClient,
+  type Persister,
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 
-import { isRecord, listOf } from '@/utils/values';
+import { isRecord } from '@/utils/values';
 
-import { operationOf, ownerOf } from './keys';
+import { hasPrices, isKeptKey, type Shelf, shelfOf, SHELVES } from './keptKeys';
+import { ownerOf } from './keys';
 
 /**
  * Last-known prices: the newest good reply of each price request, kept on the device so that a
@@ -19,50 +20,11 @@ import { operationOf, ownerOf } from './keys';
  * limited to the price queries below.
  */
 export const KEPT_PRICES_KEY = 'kept_prices';
+/** Where an earlier version of the app kept its copies, in a form no longer read; removed at start. */
+export const OLD_KEPT_KEY = 'kept_replies';
 
 /** Copies older than this are dropped. */
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-
-/**
- * Each screen keeps its copies on a shelf of its own, bounded in count and in characters, so one
- * screen's copies never push out another's; on a shelf the least recently answered goes first.
- * The shelves together stay under 400,000 characters (a phone's store limits one entry).
- */
-export const SHELVES = {
-  futures: { entries: 3, chars: 150_000 },
-  vipSheets: { entries: 40, chars: 120_000 },
-  merchant: { entries: 24, chars: 100_000 },
-  vipBoard: { entries: 1, chars: 30_000 },
-} as const;
-export type Shelf = keyof typeof SHELVES;
-
-/** The queries whose good replies are kept, by `group/operation`, with their shelf. */
-const KEPT_OPERATIONS: Readonly<Record<string, Shelf>> = {
-  'qiHuo/getQiHuoInfo': 'futures',
-  'qiHuo/getOutQiHuoInfo': 'futures',
-  'qiHuo/getOtherQiHuoInfo': 'futures',
-  'vipInfomation/getVipmetalList': 'vipSheets',
-  'vipInfomation/getVipmetalInfo': 'vipSheets',
-  'vipInfomation/getVipmetalByIndex': 'vipBoard',
-  'metal/getMetalType': 'merchant',
-  'metal/getMetalTypeInfo': 'merchant',
-};
-
-export function shelfOf(key: readonly unknown[]): Shelf | undefined {
-  const operation = operationOf(key);
-  return operation === undefined ? undefined : KEPT_OPERATIONS[operation];
-}
-
-export const isKeptKey = (key: readonly unknown[]) => shelfOf(key) !== undefined;
-
-/**
- * Whether kept data holds prices: a list of rows with at least one row, or a group whose
- * `children` hold one (Home's board). An empty good reply is shown but never replaces a copy.
- */
-export function hasPrices(data: unknown): boolean {
-  if (Array.isArray(data)) return data.some(isRecord);
-  return isRecord(data) && (listOf(data.children)?.length ?? 0) > 0;
-}
 
 type Entry = DehydratedState['queries'][number];
 
@@ -82,7 +44,17 @@ function isKeepable(entry: unknown, account: string | null, now: number): entry 
 }
 
 const keptAt = (entry: Entry) => entry.state.dataUpdatedAt;
-const sizeOf = (entry: Entry) => JSON.stringify(entry).length;
+// The size of a reply, measured once: the cache offers its queries again at each of its events.
+const sizes = new WeakMap<object, number>();
+function sizeOf(entry: Entry): number {
+  const data = entry.state.data;
+  const key = typeof data === 'object' && data !== null ? data : undefined;
+  const known = key && sizes.get(key);
+  if (known !== undefined) return known;
+  const size = JSON.stringify(entry).length;
+  if (key) sizes.set(key, size);
+  return size;
+}
 
 /** What is written of a query: its key and state, without the error of a later failed fetch. */
 const slim = (entry: Entry): Entry => ({
@@ -112,7 +84,7 @@ export function mergeKept(
     const shelf = shelfOf(candidate.queryKey)!;
     if (sizeOf(candidate) > SHELVES[shelf].chars) continue;
     const before = byHash.get(candidate.queryHash);
-    if (!before || keptAt(candidate) >= keptAt(before)) byHash.set(candidate.queryHash, candidate);
+    if (!before || keptAt(candidate) > keptAt(before)) byHash.set(candidate.queryHash, candidate);
   }
   const kept: Entry[] = [];
   for (const [shelf, bounds] of Object.entries(SHELVES) as [Shelf, (typeof SHELVES)[Shelf]][]) {
@@ -144,13 +116,14 @@ export interface KeptStore {
 
 /**
  * The persisted side of the query cache. `account` is the account signed in when the store is
- * made (the stored sign-in has been read back by then). Writes wait `throttleMs` after the last
- * one, so a burst of replies is written once.
+ * made (the stored sign-in has been read back by then). A change of what is kept is written at
+ * once (a page reloaded right after a reply keeps it), one write at a time, the latest state
+ * winning; `throttleMs` spaces the writes.
  */
 export function makeKeptStore(
   client: QueryClient,
   account: string | null,
-  { throttleMs = 1000, storage = AsyncStorage } = {},
+  { throttleMs = 0, storage = AsyncStorage } = {},
 ): KeptStore {
   const inner = createAsyncStoragePersister({
     storage,
@@ -160,9 +133,17 @@ export function makeKeptStore(
   let current = account;
   let stored: Entry[] = [];
 
-  const write = (entries: Entry[], timestamp = Date.now()) => {
+  // What the device holds, by request and reply time: an event that changes nothing kept writes
+  // nothing.
+  const signature = (entries: Entry[]) =>
+    entries.map((entry) => `${entry.queryHash}@${entry.state.dataUpdatedAt}`).join('\n');
+  let written: string | undefined;
+  const write = async (entries: Entry[], timestamp = Date.now()) => {
     stored = entries;
-    return inner.persistClient({
+    const next = signature(entries);
+    if (next === written) return;
+    written = next;
+    await inner.persistClient({
       timestamp,
       buster: '',
       clientState: { queries: entries, mutations: [] },
@@ -173,6 +154,7 @@ export function makeKeptStore(
     persistClient: (persisted: PersistedClient) =>
       write(mergeKept(stored, persisted.clientState.queries, current, Date.now())),
     restoreClient: async () => {
+      void Promise.resolve(storage.removeItem(OLD_KEPT_KEY)).catch(() => undefined);
       let persisted: unknown;
       try {
         persisted = await inner.restoreClient();
@@ -192,11 +174,15 @@ export function makeKeptStore(
       const readable = mergeKept(entries as Entry[], [], current, now);
       // Entries that cannot be read, are too old or are another account's leave the device.
       if (readable.length !== entries.length) await write(readable);
-      else stored = readable;
+      else {
+        stored = readable;
+        written = signature(readable);
+      }
       return { timestamp: now, buster: '', clientState: { queries: readable, mutations: [] } };
     },
     removeClient: async () => {
       stored = [];
+      written = undefined;
       await inner.removeClient();
     },
   };
@@ -215,7 +201,16 @@ export function makeKeptStore(
     void write(
       mergeKept(
         stored,
-        dehydrate(client, { shouldDehydrateQuery: shouldKeep }).queries,
+        client
+          .getQueryCache()
+          .getAll()
+          .filter(shouldKeep)
+          .map((query) => ({
+            queryKey: query.queryKey,
+            queryHash: query.queryHash,
+            state: query.state,
+            dehydratedAt: Date.now(),
+          })),
         current,
         Date.now(),
       ),
@@ -229,3 +224,33 @@ export function makeKeptStore(
 
   return { persister, copyOf, follow };
 }
+
+/**
+ * Reads the kept copies back into the cache, then writes the cache's price queries whenever it
+ * changes; resolves once the copies are back. Gives the way to stop writing.
+ */
+export function persistKept(client: QueryClient, kept: KeptStore) {
+  const options = {
+    queryClient: client,
+    persister: kept.persister,
+    maxAge: KEPT_MAX_AGE_MS,
+    dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
+  };
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  const restored = persistQueryClientRestore(options)
+    .catch(() => undefined)
+    .then(() => {
+      if (!stopped) stop = persistQueryClientSubscribe(options);
+    });
+  return {
+    restored,
+    stop: () => {
+      stopped = true;
+      stop?.();
+    },
+  };
+}
+
+// The shelves and the kept keys live beside the keys, for the code of the first chunk.
+export { hasPrices, isKeptKey, type Shelf, shelfOf, SHELVES } from './keptKeys';

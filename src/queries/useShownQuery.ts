@@ -1,13 +1,14 @@
 import {
   hashKey,
   useQuery,
+  useQueryClient,
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { QueryFailure } from './failure';
-import { hasPrices, isKeptKey } from './kept';
+import { hasPrices, isKeptKey } from './keptKeys';
 import type { AppQueryKey } from './keys';
 import { ownerOf } from './keys';
 import { useKeptStore } from './QueryRoot';
@@ -22,7 +23,10 @@ export interface Shown<T> {
   updatedAt?: number;
   /** The last request's failure, until a good reply. */
   failure?: QueryFailure;
-  /** The last request failed and there is nothing to show: no earlier reply, no kept copy. */
+  /**
+   * The last request failed (a success status other than 200 included, silently) and there is
+   * nothing to show: no earlier reply, no kept copy. The table says so rather than stay blank.
+   */
   loadFailed: boolean;
 }
 
@@ -74,7 +78,7 @@ export function shownOf<T>(
   return {
     ...ownData,
     failure,
-    loadFailed: failure.kind !== 'silent' && ownData.data === undefined,
+    loadFailed: ownData.data === undefined,
   };
 }
 
@@ -93,7 +97,22 @@ export function useShownQuery<T, K extends AppQueryKey = AppQueryKey>(
   account: string | null,
 ): ShownQuery<T> {
   const [openedAt] = useState(() => Date.now());
+  const client = useQueryClient();
+  const hash = hashKey(options.queryKey);
+  // Each showing asks anew: a request of the same query already under way (an earlier view's, a
+  // sibling panel's) is overtaken by this view's own, and its late reply is not applied.
+  const overtake = useMemo(
+    () => client.getQueryState(options.queryKey)?.fetchStatus === 'fetching',
+    // Read when the key is first shown, before this view's own request starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, hash],
+  );
   const query = useQuery(options);
+  const enabled = options.enabled !== false;
+  const { refetch: refetchNow } = query;
+  useEffect(() => {
+    if (overtake && enabled) void refetchNow({ cancelRefetch: true });
+  }, [overtake, enabled, refetchNow]);
   const kept = useKeptStore();
   const failed = query.isError;
   const entry = failed ? kept?.copyOf(hashKey(options.queryKey)) : undefined;

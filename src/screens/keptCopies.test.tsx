@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
-import dayjs from 'dayjs';
+import { act, configure, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { offlineStampText } from '@/components/OfflineStamp';
 import { ROUTES } from '@/navigation/routes';
-import { VipBoard } from '@/screens/home/components/VipBoard';
+import Home from '@/screens/home/Home';
 import MerchantQuotation from '@/screens/market/MerchantQuotation';
 import Qihuo from '@/screens/market/Qihuo';
 import {
   answer,
   guest,
   json,
-  member,
+  member as someMember,
   oddReplies,
   type Responder,
   show,
@@ -19,15 +19,25 @@ import {
 } from '@/screens/market/test/marketServer';
 import VipSpecialInfo from '@/screens/market/VipSpecialInfo';
 import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
-import { KEPT_REPLIES_KEY } from '@/store/keptReplies';
+import { answerHome } from '@/test/homeServer';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
+
+// Each case opens several screens in turn, each reading the device's copies back first: on a
+// loaded machine a screen takes longer than the library's one second to show its rows.
+configure({ asyncUtilTimeout: 5000 });
 
 const otherMember: UserState = {
   isLogged: true,
   user: { username: '小张', invitationCode: 'ZZ99', vipFlag: true },
   loginDate: 0,
 };
+// Copies belong to an account by its invitation code.
+const member: UserState = { ...someMember, user: { ...someMember.user, invitationCode: 'RX8A6K' } };
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('first_open', JSON.stringify({ openTime: 1 }));
+});
 
 /** The failures a kept copy stands in for, each with the toast its screen shows as before. */
 const FAILURES: { name: string; reply: Responder }[] = [
@@ -122,6 +132,7 @@ const KINDS: Kind[] = [
     members: true,
     rowId: 'vip-board-row',
     answer: (prices) => {
+      answerHome();
       answer('/api/vipmetalinfo/mainvipmetalless', prices);
     },
     good: (names) =>
@@ -136,7 +147,7 @@ const KINDS: Kind[] = [
         ],
       }),
     open: (user = member) =>
-      show(() => <VipBoard user={user.user} />, { preloadedState: { user } }),
+      show(Home, { preloadedState: { user }, route: { name: ROUTES.TAB_INDEX } }),
     toasts: false,
   },
 ];
@@ -146,12 +157,19 @@ const names = (rowId: string) =>
     .queryAllByTestId(rowId)
     .map((row) => String(within(row).getAllByText(/.*/)[0].props.children));
 
-async function storedEntries(): Promise<{ key: string; owner: string; at: number }[]> {
-  const text = await AsyncStorage.getItem(KEPT_REPLIES_KEY);
-  return text ? JSON.parse(text).entries : [];
+async function storedEntries(): Promise<{ key: unknown[]; owner: string; at: number }[]> {
+  const text = await AsyncStorage.getItem('kept_prices');
+  const queries: { queryKey: unknown[]; state: { dataUpdatedAt: number } }[] = text
+    ? JSON.parse(text).clientState.queries
+    : [];
+  return queries.map((q) => ({
+    key: q.queryKey,
+    owner: q.queryKey[0] === 'public' ? 'public' : String(q.queryKey[1]),
+    at: q.state.dataUpdatedAt,
+  }));
 }
 const stamp = () => screen.queryByTestId('offline-stamp');
-const stampOf = (at: number) => `离线数据 · 更新于 ${dayjs(at).format('MM-DD HH:mm')}`;
+const stampOf = (at: number) => offlineStampText(at);
 
 /** A first visit with a good reply, so that the device keeps it; gives when it was kept. */
 async function visitGood(kind: Kind, user?: UserState): Promise<number> {
@@ -262,26 +280,39 @@ describe('members-only copies', () => {
   });
 });
 
+/** A stored cache holding one futures entry with this state. */
+const kept = (state: object) =>
+  JSON.stringify({
+    timestamp: Date.now(),
+    buster: '',
+    clientState: {
+      mutations: [],
+      queries: [
+        {
+          queryKey: ['public', 'qiHuo', 'getQiHuoInfo'],
+          queryHash: '["public","qiHuo","getQiHuoInfo"]',
+          state,
+        },
+      ],
+    },
+  });
+
 describe('unreadable kept entries', () => {
   it.each([
     { name: 'not JSON', stored: 'not json' },
-    { name: 'no list of entries', stored: JSON.stringify({ entries: 'rows' }) },
+    { name: 'no list of queries', stored: JSON.stringify({ clientState: { queries: 'rows' } }) },
     {
       name: 'an entry without its time',
-      stored: JSON.stringify({
-        entries: [{ key: 'qiHuo/getQiHuo', owner: 'public', value: [{ variety: '沪铜' }] }],
-      }),
+      stored: kept({ data: [{ variety: '沪铜' }], status: 'success' }),
     },
     {
       name: 'rows that are no list',
-      stored: JSON.stringify({
-        entries: [{ key: 'qiHuo/getQiHuo', owner: 'public', at: 1, value: '沪铜' }],
-      }),
+      stored: kept({ data: '沪铜', dataUpdatedAt: Date.now(), status: 'success' }),
     },
   ])(
     '$name: ignored; the failure shows as without a copy, and the next good reply is kept',
     async ({ stored }) => {
-      await AsyncStorage.setItem(KEPT_REPLIES_KEY, stored);
+      await AsyncStorage.setItem('kept_prices', stored);
       futures.answer([() => HttpResponse.error(), futures.good(['沪铜', '沪铝'])]);
       const first = await futures.open();
       await waitFor(() => expect(toasts.shown.map((t) => t.text1)).toEqual(['数据请求失败']));
@@ -290,7 +321,9 @@ describe('unreadable kept entries', () => {
       expect(names('futures-row')).toEqual([]);
       first.unmount();
       await visitGood(futures);
-      expect((await storedEntries()).map((e) => e.key)).toEqual(['qiHuo/getQiHuo']);
+      expect((await storedEntries()).map((e) => e.key)).toEqual([
+        ['public', 'qiHuo', 'getQiHuoInfo'],
+      ]);
     },
   );
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KEPT_REPLIES_KEY } from './keptReplies';
 import { makeStore, persistStore } from './store';
 import { loginByOnePass } from './userSlice';
 
@@ -35,45 +34,6 @@ describe('sign-in persistence', () => {
 
   it('starts signed out when nothing is stored', async () => {
     expect((await start()).getState().user).toEqual({ isLogged: false, user: {}, loginDate: 0 });
-  });
-});
-
-describe('kept prices at start', () => {
-  beforeEach(async () => {
-    // The stores of the tests above write their state once read back; let those writes land.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await AsyncStorage.clear();
-  });
-
-  it("keeps a member's kept prices however late the sign-in is read back", async () => {
-    await AsyncStorage.setItem(
-      'root',
-      JSON.stringify({
-        user: JSON.stringify({
-          isLogged: true,
-          user: { username: '老王', invitationCode: 'c' },
-          loginDate: 0,
-        }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
-    const kept = JSON.stringify({
-      entries: [{ key: 'vipmetalinfo/vipmetal', owner: 'account:c', at: 1, value: [] }],
-    });
-    await AsyncStorage.setItem(KEPT_REPLIES_KEY, kept);
-    // The sign-in answers after everything else the device is asked.
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const read = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key: string) =>
-      key === 'root'
-        ? new Promise((resolve) => setTimeout(() => resolve(read(key)), 100))
-        : read(key),
-    );
-
-    const store = await start().finally(() => getItem.mockImplementation(read));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.getState().user.isLogged).toBe(true);
-    expect(await AsyncStorage.getItem(KEPT_REPLIES_KEY)).toBe(kept);
   });
 });
 

@@ -13,7 +13,6 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { accountOf, followAccount } from './keptReplies';
 import type { UserState } from './types';
 import { initialUserState, userReducer } from './userSlice';
 
@@ -70,19 +69,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
-  // Members-only kept prices belong to the account that fetched them: signing out, or another
-  // account signing in, removes them from the device. A store started from a given state looks at
-  // once; one whose state comes from the device looks once the stored sign-in has been read back,
-  // since until then its state says "guest", which is nobody's word.
-  let started = false;
-  const follow = () => {
-    const persist = (store.getState() as { _persist?: { rehydrated: boolean } })._persist;
-    if (!started && !preloadedState && !persist?.rehydrated) return;
-    void followAccount(accountOf(store.getState().user), !started);
-    started = true;
-  };
-  follow();
-  store.subscribe(follow);
   return store;
 }
 

@@ -55,7 +55,7 @@ export function renderWithProviders(
   const others = Object.values(ROUTES).filter((name) => name !== route.name);
   const utils = render(
     <Provider store={store}>
-      <QueryRoot client={queryClient} throttleMs={0}>
+      <QueryRoot client={queryClient}>
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator

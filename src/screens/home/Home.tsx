@@ -43,7 +43,12 @@ export default function Home() {
           <>
             <FunctionMenu isLogged={home.isLogged} user={home.user} />
             <NoticeTicker />
-            <VipBoard user={home.user} />
+            <VipBoard
+              user={home.user}
+              group={home.vipBoard.group}
+              keptAt={home.vipBoard.keptAt}
+              updatedAt={home.vipBoard.updatedAt}
+            />
             {home.bannerList.length > 0 ? (
               <Suspense fallback={null}>
                 <BannerCarousel data={home.bannerList} />

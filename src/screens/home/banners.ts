@@ -1,8 +1,6 @@
 import { config } from '@/config';
-import { isAccepted } from '@/services/reply';
-import { type Banner, siteService } from '@/services/siteService';
-import { debugLog } from '@/utils/debugLog';
-import { listOf, textOf } from '@/utils/values';
+import type { Banner } from '@/services/siteService';
+import { textOf } from '@/utils/values';
 
 export interface BannerEntry {
   title: string;
@@ -31,20 +29,6 @@ export function toBannerEntry(record: Partial<Banner>): BannerEntry {
   };
 }
 
-/**
- * Loads the banners. A failed request or a body that is not a list gives the placeholder;
- * another success status or an empty body gives `undefined`: the shown list stays.
- */
-export async function loadBanners(): Promise<BannerEntry[] | undefined> {
-  try {
-    const reply = await siteService.bannerInfo();
-    const body: unknown = reply.data;
-    if (!isAccepted(reply) || body == null || body === '') return undefined;
-    const records = listOf<Banner>(body);
-    if (records) return records.map(toBannerEntry);
-    debugLog('banner reply is not a list', body);
-  } catch (failure) {
-    debugLog('banner request failed', failure);
-  }
-  return [placeholderBanner()];
-}
+/** What the strip shows of a banner reply: its entries, or the placeholder for none to read. */
+export const bannerEntriesOf = (records: Partial<Banner>[] | null): BannerEntry[] =>
+  records ? records.map(toBannerEntry) : [placeholderBanner()];

@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showToast } from '@/components/toast';
-import { useMounted } from '@/components/useMounted';
 import { config, isUnconfigured } from '@/config';
 import { appExit } from '@/native/appExit';
 import { crashReport } from '@/native/crashReport';
@@ -10,14 +9,20 @@ import { push } from '@/native/push';
 import { vendorConsent } from '@/native/vendorConsent';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { useOpeningAccount } from '@/queries/account';
+import { bannersQuery } from '@/queries/home';
+import { useShownQuery } from '@/queries/useShownQuery';
+import { vipBoardQuery } from '@/queries/vipInfomation';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 
-import { type BannerEntry, loadBanners } from './banners';
+import { bannerEntriesOf, type BannerEntry } from './banners';
 import { consentDueNow } from './consentNow';
 import { consentDue, storeConsent } from './localStore';
 
 export const UPGRADE_CHECK_DELAY_MS = 3000;
+
+const NO_BANNERS: BannerEntry[] = [];
 
 export const PRIVACY_POLICY_PATH = '/public/privacy-policy.html';
 
@@ -25,39 +30,40 @@ export const PRIVACY_POLICY_PATH = '/public/privacy-policy.html';
 export type ConsentState = 'reading' | 'due' | 'given';
 
 export function useHome() {
-  const alive = useMounted();
   const isFocused = useIsFocused();
   const isLogged = useAppSelector((state) => state.user.isLogged);
   const user = useAppSelector((state) => state.user.user);
 
-  const [bannerList, setBannerList] = useState<BannerEntry[]>([]);
-  const [showLoadingModal, setShowLoadingModal] = useState(true);
+  // The banners follow every sign-in and sign-out (see below); every outcome ends the spinner.
+  const banners = useShownQuery(bannersQuery(), null);
+  const bannerList = useMemo(
+    () => (banners.data === undefined ? NO_BANNERS : bannerEntriesOf(banners.data)),
+    [banners.data],
+  );
+  const showLoadingModal = !banners.query.isFetchedAfterMount;
   const [consent, setConsent] = useState<ConsentState>(() => {
     const due = consentDueNow();
     return due === undefined ? 'reading' : due ? 'due' : 'given';
   });
   const loginFlag = useRef(false);
+  // The VIP board loads once, when Home first shows, whoever signs in or out later.
+  const account = useOpeningAccount();
+  const vipBoard = useShownQuery(vipBoardQuery(account.opened), account.now);
 
-  const getData = useCallback(
-    () =>
-      loadBanners().then((list) => {
-        if (!alive()) return;
-        if (list) setBannerList(list);
-        setShowLoadingModal(false);
-      }),
-    [alive],
-  );
+  const { refresh: reloadBanners } = banners;
 
   // First display.
   useEffect(() => {
     const shownAt = Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Home closed before the marker was read: nothing of it changes any more.
+    let closed = false;
     if (isUnconfigured()) {
       debugLog('服务器未配置');
       showToast('error', '服务器未配置', `当前服务器RX_BASE_URL配置为${config.RX_BASE_URL}`);
     }
     consentDue().then((due) => {
-      if (!alive()) return;
+      if (closed) return;
       setConsent(due ? 'due' : 'given');
       if (due) return;
       // The vendors' SDKs wait for this: the carrier sign-in's warm-up may run from here on.
@@ -70,16 +76,18 @@ export function useHome() {
       }, wait);
       push.start();
     });
-    getData();
-    return () => clearTimeout(timer);
-  }, [alive, getData]);
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+    };
+  }, []);
 
   // Banners follow every sign-in and sign-out.
   useEffect(() => {
     if (isLogged === loginFlag.current) return;
     loginFlag.current = isLogged;
-    getData();
-  }, [isLogged, getData]);
+    void reloadBanners();
+  }, [isLogged, reloadBanners]);
 
   const agree = useCallback(() => {
     setConsent('given');
@@ -96,6 +104,7 @@ export function useHome() {
     user,
     bannerList,
     showLoadingModal,
+    vipBoard: { group: vipBoard.data, keptAt: vipBoard.keptAt, updatedAt: vipBoard.updatedAt },
     consent,
     // The dialog steps aside while a page (the privacy policy) is open above Home.
     consentDialogVisible: consent === 'due' && isFocused,

@@ -1,92 +1,51 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/components/toast';
-import { useMounted } from '@/components/useMounted';
-import type { Pending } from '@/services/http';
-import { type FuturesRow, qiHuoService } from '@/services/qiHuoService';
-import { SUCCESS_200 } from '@/services/reply';
+import { type FuturesOperation, futuresQuery } from '@/queries/qiHuo';
+import { useShownQuery } from '@/queries/useShownQuery';
 import { debugLog } from '@/utils/debugLog';
-
-import { loadKeptList } from './loadList';
 
 export interface Market {
   title: string;
-  load: () => Pending<unknown>;
-  /** The request, under which its last good rows are kept on the device. */
-  kept: string;
+  operation: FuturesOperation;
 }
 
 export const MARKETS: readonly Market[] = [
-  { title: '上海期货', load: qiHuoService.getQiHuoInfo, kept: 'qiHuo/getQiHuo' },
-  { title: '外盘', load: qiHuoService.getOutQiHuoInfo, kept: 'qiHuo/getOutQiHuo' },
-  { title: '其他', load: qiHuoService.getOtherQiHuoInfo, kept: 'qiHuo/getOntherQiHuo' },
+  { title: '上海期货', operation: 'getQiHuoInfo' },
+  { title: '外盘', operation: 'getOutQiHuoInfo' },
+  { title: '其他', operation: 'getOtherQiHuoInfo' },
 ];
 
 /** Rows per page of the end-of-table counter. */
 export const PAGE_ROWS = 8;
 
-type Rows = Partial<FuturesRow>[];
-
 /**
- * The futures screen. Each market keeps its own rows, so a reply only ever fills the market it
+ * The futures screen. Each market is a query of its own, so a reply only ever fills the market it
  * was asked for: a late reply of another market never shows under the selected tab. When a load
- * fails, the market's last good rows kept on the device show instead, with their time (`keptAt`),
- * until a good reply replaces them.
+ * fails, the market's last good rows show instead, with their time (`keptAt`), until a good reply
+ * replaces them.
  */
 export function useQihuo() {
-  const alive = useMounted();
   const [tabIndex, setTab] = useState(0);
-  // `undefined` until the market's first good reply.
-  const [lists, setLists] = useState<(Rows | undefined)[]>(() => MARKETS.map(() => undefined));
-  const [keptAt, setKeptAt] = useState<(number | undefined)[]>(() => MARKETS.map(() => undefined));
-  // When each market's last good reply came, and whether its last load failed.
-  const [updatedAt, setUpdatedAt] = useState<(number | undefined)[]>(() =>
-    MARKETS.map(() => undefined),
-  );
-  const [lastFailed, setLastFailed] = useState<boolean[]>(() => MARKETS.map(() => false));
+  const market = useShownQuery(futuresQuery(MARKETS[tabIndex].operation), null);
   // Each market's own: a pull on one market never makes another market's tab spin.
   const [refreshing, setRefreshing] = useState<boolean[]>(() => MARKETS.map(() => false));
   const selected = useRef(0);
   const currentPage = useRef(1);
 
-  const initData = useCallback(
-    (index: number): Promise<void> => {
-      const market = MARKETS[index];
-      if (!market) return Promise.resolve();
-      return loadKeptList<FuturesRow>(market.kept, false, market.load, SUCCESS_200, { alive }).then(
-        (result) => {
-          if (!alive()) return;
-          setLastFailed((before) => before.map((old, i) => (i === index ? !result : old)));
-          if (!result) return;
-          if (result.keptAt === undefined) {
-            const now = Date.now();
-            setUpdatedAt((before) => before.map((old, i) => (i === index ? now : old)));
-          }
-          setLists((before) => before.map((old, i) => (i === index ? result.rows : old)));
-          setKeptAt((before) => before.map((old, i) => (i === index ? result.keptAt : old)));
-          if (selected.current === index) currentPage.current = 1;
-        },
-      );
-    },
-    [alive],
-  );
-
-  // First display.
+  // Every load of the selected market starts the end-of-table counter again.
   useEffect(() => {
-    initData(0);
-  }, [initData]);
+    currentPage.current = 1;
+  }, [market.updatedAt]);
 
-  const setTabIndex = useCallback(
-    (index: number) => {
-      if (index === selected.current || !MARKETS[index]) return;
-      selected.current = index;
-      currentPage.current = 1;
-      setTab(index);
-      initData(index);
-    },
-    [initData],
-  );
+  const setTabIndex = useCallback((index: number) => {
+    if (index === selected.current || !MARKETS[index]) return;
+    selected.current = index;
+    currentPage.current = 1;
+    setTab(index);
+  }, []);
 
+  const { refresh } = market;
   const _onRefresh = useCallback(() => {
     debugLog('上拉刷新');
     const index = selected.current;
@@ -94,27 +53,26 @@ export function useQihuo() {
       setRefreshing((before) => before.map((old, i) => (i === index ? on : old)));
     mark(true);
     currentPage.current = 1;
-    initData(index).finally(() => {
-      if (alive()) mark(false);
-    });
-  }, [alive, initData]);
+    void refresh().finally(() => mark(false));
+  }, [refresh]);
 
+  const rows = market.data;
   const _onEndReached = useCallback(() => {
     debugLog('加载更多');
     currentPage.current += 1;
-    const rows = lists[selected.current];
     // Before the market's first good reply the counter knows one page, as the table had none.
     const totalPages = rows ? Math.ceil(rows.length / PAGE_ROWS) : 1;
     if (currentPage.current > totalPages) showToast('info', '没有更多数据了');
-  }, [lists]);
+  }, [rows]);
 
   return {
     tabIndex,
-    list: lists[tabIndex] ?? [],
-    keptAt: keptAt[tabIndex],
-    updatedAt: updatedAt[tabIndex],
+    list: rows ?? [],
+    keptAt: market.keptAt,
+    updatedAt: market.updatedAt,
+    loadFailed: market.loadFailed,
     // Never loaded, no kept copy, and the last load failed: the table says so.
-    failed: lists[tabIndex] === undefined && (lastFailed[tabIndex] ?? false),
+    failed: market.loadFailed,
     refreshing: refreshing[tabIndex] ?? false,
     setTabIndex,
     _onRefresh,

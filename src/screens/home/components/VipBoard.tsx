@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineStamp } from '@/components/OfflineStamp';
-import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, payloadList, SUCCESS_200 } from '@/services/reply';
-import {
-  type VipBoard as VipGroup,
-  vipInfomationService,
-  type VipPrice,
-} from '@/services/vipInfomationService';
-import { useAppSelector, type UserRecord } from '@/store';
-import { accountOf, loadKept } from '@/store/keptReplies';
+import type { VipBoard as VipGroup, VipPrice } from '@/services/vipInfomationService';
+import type { UserRecord } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 import { timeOfDay } from '@/utils/dates';
 import { fontColor } from '@/utils/fontColor';
-import { listOf, recordOf, textOf } from '@/utils/values';
+import { listOf, textOf } from '@/utils/values';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.
 const cell = (value: unknown) => textOf(value) ?? '';
@@ -62,49 +55,25 @@ function Row({
 /** The height of one price row of the board. */
 const ROW_HEIGHT = 20;
 
-/** The first variety group of an accepted reply; `undefined` for every other outcome. */
-async function firstGroup(): Promise<Partial<VipGroup> | undefined> {
-  try {
-    const reply = await vipInfomationService.getVipmetalByIndex();
-    if (!isAccepted(reply, SUCCESS_200)) return undefined;
-    // Groups and rows that are no records are left out: one would take Home down when drawn.
-    return payloadList<VipGroup>(reply)?.[0];
-  } catch {
-    return undefined;
-  }
-}
-
-interface Shown {
-  group?: Partial<VipGroup>;
-  /** When the group is the member's kept copy: its time and owner. */
-  keptAt?: number;
-  keptBy?: string;
-}
-
 /**
- * Members see the first variety group's prices; the board loads once, when Home first shows.
- * Every failure is silent; a member then sees the last group kept on the device, with its time.
+ * Members see the first variety group's prices, loaded once when Home first shows (`useHome`).
+ * Every failure is silent; a member then sees the last group kept on the device, with its time
+ * (`keptAt`).
  */
-export function VipBoard({ user }: { user: UserRecord }) {
-  const alive = useMounted();
-  const [shown, setShown] = useState<Shown>({});
-  // When the last good reply came; and how many whole rows the body has room for, once measured.
-  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
+export function VipBoard({
+  user,
+  group,
+  keptAt,
+  updatedAt,
+}: {
+  user: UserRecord;
+  group: Partial<VipGroup> | undefined;
+  keptAt: number | undefined;
+  /** When the last good reply came. */
+  updatedAt?: number;
+}) {
+  // How many whole rows the body has room for, once measured.
   const [room, setRoom] = useState<number | undefined>(undefined);
-  const account = useAppSelector((state) => accountOf(state.user));
-
-  useEffect(() => {
-    void loadKept('vipmetalinfo/mainvipmetalless', true, firstGroup, recordOf<VipGroup>).then(
-      (result) => {
-        if (!result || !alive()) return;
-        setShown({ group: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner });
-        if (!result.copy) setUpdatedAt(Date.now());
-      },
-    );
-  }, [alive]);
-
-  // A copy is only ever the signed-in member's own: after a change of account it is gone.
-  const group = shown.keptBy === undefined || shown.keptBy === account ? shown.group : undefined;
   const VIPdata = listOf<VipPrice>(group?.children) ?? [];
   const VIPtitle = group ? `${cell(group.bigname)}${cell(group.time)}` : '';
 
@@ -126,7 +95,7 @@ export function VipBoard({ user }: { user: UserRecord }) {
         {user.vipFlag ? (
           <>
             <Text style={styles.title}>{VIPtitle}</Text>
-            {group ? <OfflineStamp at={shown.keptAt} updatedAt={updatedAt} /> : null}
+            {group ? <OfflineStamp at={keptAt} updatedAt={updatedAt} /> : null}
             <Row cells={COLUMNS} header />
             {/* Only whole rows: a row the body would cut through is left out. */}
             <View

@@ -19,19 +19,13 @@ import { WatchedPriceTable } from './WatchedPriceTable';
 export function MetalTypeInfoList({
   id,
   onlyWatched,
-  screenOpen,
   query = '',
 }: {
   id: CategoryId;
   onlyWatched: boolean;
-  /** Whether the screen is still open; its replies' toasts show only then. */
-  screenOpen: () => boolean;
   query?: string;
 }) {
-  const { data, keptAt, updatedAt, failed, refreshing, _onRefresh } = useMetalTypeInfoList(
-    id,
-    screenOpen,
-  );
+  const { data, keptAt, updatedAt, failed, refreshing, _onRefresh } = useMetalTypeInfoList(id);
   const { mode: changeMode, toggle: toggleChangeMode } = useChangeMode();
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',

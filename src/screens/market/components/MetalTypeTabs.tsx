@@ -1,7 +1,6 @@
 import { useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from '@/components/useMounted';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
@@ -18,8 +17,6 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
   // So does the search: the next category's list is narrowed by the same text.
   const [query, setQuery] = useState('');
   const searched = useDeferredValue(query);
-  // The bar lives as long as the screen: a replaced list's late toasts show while it is open.
-  const screenOpen = useMounted();
   return (
     <View style={styles.container}>
       <ScrollView
@@ -54,13 +51,7 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
         onlyWatched={onlyWatched}
         onOnlyWatchedChange={setOnlyWatched}
       />
-      <MetalTypeInfoList
-        key={listKey}
-        id={id}
-        onlyWatched={onlyWatched}
-        screenOpen={screenOpen}
-        query={searched}
-      />
+      <MetalTypeInfoList key={listKey} id={id} onlyWatched={onlyWatched} query={searched} />
     </View>
   );
 }

@@ -1,68 +1,48 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMounted } from '@/components/useMounted';
-import { type MetalPrice, metalService } from '@/services/metalService';
+import { useOpeningAccount } from '@/queries/account';
+import { metalPricesQuery } from '@/queries/metal';
+import { useShownQuery } from '@/queries/useShownQuery';
 import { debugLog } from '@/utils/debugLog';
 
 import { type CategoryId, isNoCategory } from '../categoryId';
-import { type KeptRows, loadKeptList, useOwnRows } from '../loadList';
 
 /**
- * The prices of one category. A list lives for one category only: once the bar has replaced it,
- * its late reply changes nothing (its toasts still show while the screen is open, `screenOpen`).
- * After a failed load the category's last good prices kept on the device show, with their time
- * (`keptAt`).
+ * The prices of one category. A list lives for one category only: the bar creates a new one for
+ * every selection, which shows nothing until its own reply (or, after a failure, the category's
+ * last good prices, with their time: `keptAt`). Without a category nothing is asked for.
  */
-export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) {
-  const alive = useMounted();
-  const [loaded, setLoaded] = useState<KeptRows<MetalPrice>>({ rows: [] });
+export function useMetalTypeInfoList(id: CategoryId) {
+  const account = useOpeningAccount();
+  const prices = useShownQuery(
+    { ...metalPricesQuery(account.opened, id), enabled: !isNoCategory(id) },
+    account.now,
+  );
   const [refreshing, setRefreshing] = useState(false);
-  // When the last good reply came, and whether the last load failed.
-  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
-  const [lastFailed, setLastFailed] = useState(false);
-  const [everLoaded, setEverLoaded] = useState(false);
-
-  const initData = useCallback(() => {
-    debugLog(`进入的参数${id}`);
-    // Without a category nothing is asked for; the indicator simply goes off.
-    const pending = isNoCategory(id)
-      ? Promise.resolve(undefined)
-      : loadKeptList<MetalPrice>(
-          `metalinfo/metalless/${id}`,
-          true,
-          () => metalService.getMetalTypeInfo(id),
-          0,
-          { alive: screenOpen, countTest: true },
-        );
-    pending.then((result) => {
-      if (!alive()) return;
-      setRefreshing(false);
-      // Without a category nothing was asked for, so nothing failed.
-      if (!isNoCategory(id)) setLastFailed(!result);
-      if (!result) return;
-      setLoaded(result);
-      setEverLoaded(true);
-      if (result.keptAt === undefined) setUpdatedAt(Date.now());
-    });
-  }, [alive, id, screenOpen]);
 
   // First display.
   useEffect(() => {
-    initData();
-  }, [initData]);
+    debugLog(`进入的参数${id}`);
+  }, [id]);
 
+  const { refresh } = prices;
   const _onRefresh = useCallback(() => {
     setRefreshing(true);
     debugLog('上拉刷新');
-    initData();
-  }, [initData]);
+    debugLog(`进入的参数${id}`);
+    if (isNoCategory(id)) {
+      setRefreshing(false);
+      return;
+    }
+    void refresh().finally(() => setRefreshing(false));
+  }, [id, refresh]);
 
-  const own = useOwnRows(loaded);
   return {
-    data: own.rows,
-    keptAt: own.keptAt,
-    updatedAt,
-    failed: !everLoaded && lastFailed,
+    data: prices.data ?? [],
+    keptAt: prices.keptAt,
+    updatedAt: prices.updatedAt,
+    loadFailed: prices.loadFailed,
+    failed: prices.loadFailed,
     refreshing,
     _onRefresh,
   };
