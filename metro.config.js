@@ -54,6 +54,8 @@ const moduleEntry = (name) => path.join(packageDir(name), 'build', 'modern', 'in
 const FIRST_CHUNK_DIRS = ['app', 'queries', path.join('screens', 'home')].map(
   (dir) => path.join(__dirname, 'src', dir) + path.sep,
 );
+// Files of those folders that only later screens load (the paged lists): they get the full hooks.
+const LATER_FILES = [path.join(__dirname, 'src', 'queries', 'paged.ts')];
 // The hooks of paged lists and mutations, which need the core's observers of both.
 const WITH_OBSERVERS = ['useInfiniteQuery.js', 'useMutation.js', 'useMutationState.js'];
 
@@ -64,7 +66,7 @@ function queryLayerFile(origin, moduleName) {
   if (moduleName === '@tanstack/react-query') {
     // The persisted copies' provider needs the provider only.
     const first =
-      FIRST_CHUNK_DIRS.some((dir) => origin.startsWith(dir)) ||
+      (FIRST_CHUNK_DIRS.some((dir) => origin.startsWith(dir)) && !LATER_FILES.includes(origin)) ||
       inPackage(origin, '@tanstack/react-query-persist-client');
     return shim(first ? 'reactQueryFirst.js' : 'reactQuery.js');
   }
