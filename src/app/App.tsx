@@ -2,7 +2,6 @@ import '@/screens/account/onePassView';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApplicationNavigations } from '@/app/navigation/ApplicationNavigations';
 import { DialogHost } from '@/components/DialogHost';
@@ -13,6 +12,7 @@ import { registerWxApp } from '@/native/payments';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
+import { StoredStateGate } from './StoredStateGate';
 
 export function createRoot(store: AppStore = makeStore()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
@@ -25,11 +25,11 @@ export function createRoot(store: AppStore = makeStore()) {
         {/* The last net: whatever fails outside a screen leaves the toasts and dialogs working. */}
         <ErrorBoundary>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <StoredStateGate persistor={persistor}>
               <SafeAreaProvider>
                 <ApplicationNavigations />
               </SafeAreaProvider>
-            </PersistGate>
+            </StoredStateGate>
           </Provider>
         </ErrorBoundary>
         {/* Outside the persistence gate, so a toast can show before the state is read back. */}

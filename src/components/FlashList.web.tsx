@@ -1,18 +1,34 @@
-import type { FlashList as FlashListComponent, FlashListProps } from '@shopify/flash-list';
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { FlashListProps } from '@shopify/flash-list';
+import { type ComponentType, type ReactElement, Suspense } from 'react';
+
+import { chunk, chunkComponent } from './chunk';
+import { FixedRowList } from './FixedRowList';
+import type { ListProps } from './FlashList';
 
 // The web export puts every module that two lazy chunks share into a common chunk that loads at
 // start. Reached through this one import(), the list package stays in a single chunk of its own,
-// loaded with the first screen that shows a list, however many screens use it.
-const Lazy = lazy(() => import('@shopify/flash-list').then((m) => ({ default: m.FlashList })));
+// loaded ahead at idle (preloadList) or with the first screen that shows a list.
+const listPackage = chunk(() => import('@shopify/flash-list'));
 
-function LazyFlashList<T>(props: FlashListProps<T>): ReactElement {
+export function preloadList(): Promise<unknown> {
+  return listPackage.load();
+}
+
+const Package = chunkComponent(
+  listPackage,
+  // The package's own props, handed on as they are.
+  (m) => m.FlashList as unknown as ComponentType<FlashListProps<unknown>>,
+  'FlashList',
+);
+
+function WebFlashList<T>({ rowHeight, ...props }: ListProps<T>): ReactElement {
+  // Rows of one known height need no measuring: a list that places them at once stands in.
+  if (rowHeight !== undefined) return <FixedRowList {...props} rowHeight={rowHeight} />;
   return (
     <Suspense fallback={null}>
-      {/* The package's own props, handed on as they are. */}
-      <Lazy {...(props as FlashListProps<unknown>)} />
+      <Package {...(props as FlashListProps<unknown>)} />
     </Suspense>
   );
 }
 
-export const FlashList = LazyFlashList as unknown as typeof FlashListComponent;
+export const FlashList = WebFlashList;

@@ -1,8 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { adapter } from '@/components/adapter';
+import { useChunkLoaded } from '@/components/chunk';
+import { atIdle, IDLE_ORDER } from '@/components/idleQueue';
 import { LoadingModal } from '@/components/LoadingModal';
+import { BannerCarousel, carousels } from '@/screens/carouselsChunk';
 import { Colors } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 
@@ -12,14 +15,20 @@ import { NoticeTicker } from './components/NoticeTicker';
 import { VipBoard } from './components/VipBoard';
 import { useHome } from './useHome';
 
-// The carousel and its viewer bring the animation libraries; as the last section they load in a
-// chunk of their own, so the first chunk holds only what Home draws at once.
-const BannerCarousel = lazy(() =>
-  import('@/screens/carousels').then((m) => ({ default: m.BannerCarousel })),
-);
+/**
+ * The carousel and its viewer bring the animation libraries; as the last section they load in a
+ * chunk of their own, so the first chunk holds only what Home draws at once. Its code is a large
+ * piece to compile, so it comes in at idle, after what a first tap opens, rather than at start;
+ * the section shows once it is in.
+ */
+function useCarouselLoaded(): boolean {
+  useEffect(() => atIdle(() => carousels.load(), IDLE_ORDER.later), []);
+  return useChunkLoaded(carousels);
+}
 
 export default function Home() {
   const home = useHome();
+  const carouselLoaded = useCarouselLoaded();
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { height: adapter.statusBarHeight + 44 }]}>
@@ -44,7 +53,7 @@ export default function Home() {
             <FunctionMenu isLogged={home.isLogged} user={home.user} />
             <NoticeTicker />
             <VipBoard user={home.user} />
-            {home.bannerList.length > 0 ? (
+            {home.bannerList.length > 0 && carouselLoaded ? (
               <Suspense fallback={null}>
                 <BannerCarousel data={home.bannerList} />
               </Suspense>

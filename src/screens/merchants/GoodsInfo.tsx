@@ -1,22 +1,19 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PictureCarousel } from '@/screens/carouselsChunk';
 import { textOf } from '@/services/reply';
 import { Colors, TextShades } from '@/theme/colors';
 
 import { useGoodsInfo } from './useGoodsInfo';
-
-// The carousel brings the animation libraries: it loads in the chunk all carousels share.
-const PictureCarousel = lazy(() =>
-  import('@/screens/carousels').then((m) => ({ default: m.PictureCarousel })),
-);
 
 export default function GoodsInfo() {
   const { params } = useRoute<RouteProp<Record<string, { item?: unknown } | undefined>>>();
   const vm = useGoodsInfo(textOf(params?.item));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* The carousel brings the animation libraries: it loads in the chunk all carousels share. */}
       <Suspense fallback={<View style={styles.carouselPlace} />}>
         <PictureCarousel images={vm.bannerList} />
       </Suspense>

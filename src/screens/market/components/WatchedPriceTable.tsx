@@ -5,7 +5,7 @@ import { FlashList } from '@/components/FlashList';
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 
-import { byPosition, PriceTableFrame, TableHeader } from './PriceTable';
+import { byPosition, PRICE_ROW_HEIGHT, PriceTableFrame, TableHeader } from './PriceTable';
 import { SearchEmpty } from './TableTools';
 import { WatchEmpty } from './WatchOnlySwitch';
 
@@ -58,6 +58,7 @@ export function WatchedPriceTable<T>({
               data={rows}
               extraData={starred}
               renderItem={renderRow}
+              rowHeight={PRICE_ROW_HEIGHT}
               ListEmptyComponent={
                 query.trim() !== '' ? (
                   <SearchEmpty query={query} />
