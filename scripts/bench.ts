@@ -6,8 +6,8 @@
 // shows its one text; the JS files loaded before ready (raw bytes as served, gzip as a
 // compressing host would serve them); the JS heap and the number of DOM elements at ready.
 // App and blank runs alternate, so a busy moment of the machine hits both.
-// Then the taps, each in a fresh profile once Home has settled (no request for half a second, as a
-// user who looks at Home before tapping): from the press to the first painted frame of what the
+// Then the taps, each in a fresh profile once Home has settled (no request in flight for half a
+// second, then an idle moment: a user who looks at Home before tapping): from the press to the first painted frame of what the
 // screen is for. "资源财经" to the first futures row (markets of 100 and 10,000 rows, with the rows
 // the list keeps mounted; when the futures screen and the demo backend's row-count setting exist),
 // "我" to "立即登录" on the Me tab, and, for a member, "商户报价" to the board's first price row;
@@ -25,7 +25,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 import { buildServer } from '../server/app';
@@ -290,6 +290,36 @@ async function signInMember(context: BrowserContext, origin: string): Promise<vo
   });
 }
 
+/** How long the page must ask for nothing before a tap: a user looking at Home for a moment. */
+const SETTLE_MS = 500;
+
+/**
+ * Follows the page's requests from now on; the function it gives resolves once none has been in
+ * flight for SETTLE_MS and the page's main thread has had an idle moment since.
+ */
+function networkQuiet(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async () => {
+    const give = Date.now() + 30000;
+    for (;;) {
+      while ((inFlight > 0 || Date.now() - lastChange < SETTLE_MS) && Date.now() < give) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const before = lastChange;
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      if (lastChange === before || Date.now() >= give) return;
+    }
+  };
+}
+
 async function tapRun(browser: Browser, origin: string, tap: Tap): Promise<TapRun | string> {
   const { context, page } = await newPage(browser, true);
   try {
@@ -307,10 +337,11 @@ async function tapRun(browser: Browser, origin: string, tap: Tap): Promise<TapRu
         },
       );
     }
+    const quiet = networkQuiet(page);
     await page.goto(`${origin}/`);
     const entry = page.getByRole(tap.press.role, { name: tap.press.name, exact: true }).first();
     await entry.waitFor({ timeout: 60000 });
-    await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined);
+    await quiet();
     await page.evaluate(({ text, within }) => {
       const w = window as unknown as { __tap?: number; __firstRow?: number };
       document.addEventListener('pointerdown', (e) => (w.__tap ??= e.timeStamp), true);
