@@ -7,12 +7,13 @@
 // compressing host would serve them); the JS heap and the number of DOM elements at ready.
 // App and blank runs alternate, so a busy moment of the machine hits both.
 // Then the taps, each in a fresh profile once Home has settled (no request in flight for half a
-// second, then an idle moment: a user who looks at Home before tapping): from the press to the first painted frame of what the
-// screen is for. "资源财经" to the first futures row (markets of 100 and 10,000 rows, with the rows
-// the list keeps mounted; when the futures screen and the demo backend's row-count setting exist),
-// "我" to "立即登录" on the Me tab, and, for a member, "商户报价" to the board's first price row;
-// the ones marked so with every backend request held 150 ms (a phone network's latency), so a
-// request sent at the press shows what it saves. Each tap is also given as a share of the app's
+// second, then an idle moment: a user who looks at Home before tapping), from the press to the
+// first painted frame of what the screen is for: "资源财经" to the first futures row (markets of 100
+// and 10,000 rows, with the rows the list keeps mounted; when the futures screen and the demo
+// backend's row-count setting exist), "我" to "立即登录" on the Me tab, and, for a member, "商户报价"
+// to the board's first price row. One futures tap also comes as soon as Home shows its menu,
+// before it has settled; the ones marked so have every backend request held 150 ms (a phone
+// network's latency), so a request sent at the press shows what it saves. Each tap is also given as a share of the app's
 // own cold start (its ready median).
 //
 // Raw figures go to bench-results.json (git-ignored); a short table goes to stdout.
@@ -266,6 +267,8 @@ interface Tap {
   member?: boolean;
   /** Count the rows the list keeps mounted, one per distinct line of these names. */
   countRows?: string[];
+  /** Tap as soon as Home shows its menu, before it has settled. */
+  early?: boolean;
 }
 
 /** A member's session in the profile (the demo backend's own sign-in) and the stored sign-in. */
@@ -341,7 +344,7 @@ async function tapRun(browser: Browser, origin: string, tap: Tap): Promise<TapRu
     await page.goto(`${origin}/`);
     const entry = page.getByRole(tap.press.role, { name: tap.press.name, exact: true }).first();
     await entry.waitFor({ timeout: 60000 });
-    await quiet();
+    if (!tap.early) await quiet();
     await page.evaluate(({ text, within }) => {
       const w = window as unknown as { __tap?: number; __firstRow?: number };
       document.addEventListener('pointerdown', (e) => (w.__tap ??= e.timeStamp), true);
@@ -576,6 +579,15 @@ async function main(): Promise<void> {
         size === FUTURES_SIZES[0] ? RUNS : LONG_MARKET_RUNS,
       );
       if (size === FUTURES_SIZES[0]) {
+        await measure(
+          {
+            ...futures,
+            name: `"资源财经" → first futures row, ${size} rows, tap at ready`,
+            latency: 0,
+            early: true,
+          },
+          RUNS,
+        );
         await measure(
           {
             ...futures,

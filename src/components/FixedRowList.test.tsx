@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { FixedRowList } from './FixedRowList';
+import { FixedRowList, type FixedRowListProps } from './FixedRowList';
 
 const ROW = 40;
 const rows = (n: number, tag = '行') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 
-function renderList(data: string[], more: Partial<Parameters<typeof FixedRowList>[0]> = {}) {
-  const props = {
+function renderList(data: string[], more: Partial<FixedRowListProps<string>> = {}) {
+  const props: FixedRowListProps<string> = {
     data,
     rowHeight: ROW,
     renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
