@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { type Chunk, chunk, chunkComponent } from '@/components/chunk';
-import { preloadList } from '@/components/FlashList';
 import { atIdle, IDLE_ORDER } from '@/components/idleQueue';
 
 // Stack screens load on first use, so the web export's first chunk holds only the tab container.
@@ -30,7 +29,13 @@ export function preloadScreens(): void {
   if (queued) return;
   queued = true;
   atIdle(
-    () => Promise.all([contentScreens.load(), accountScreens.load(), meTab.load(), preloadList()]),
+    () =>
+      Promise.all([
+        // The list package is asked for by the content group, so the first chunk holds neither.
+        contentScreens.load().then((group) => group.preloadList()),
+        accountScreens.load(),
+        meTab.load(),
+      ]),
     IDLE_ORDER.screens,
   );
 }
