@@ -11,6 +11,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  settled,
   signedInAtStart,
 } from '../harness';
 
@@ -140,6 +141,8 @@ test('a finger dragged along the trend chart moves its readout', async () => {
   await page.getByRole('link', { name: '查看历史' }).click();
   const chart = page.getByRole('img', { name: /^价格走势 / });
   await chart.waitFor();
+  // The screen draws as it slides in: the finger goes where the chart rests.
+  await settled(page, '商户报价历史');
   const box = await chart.boundingBox();
   assert.ok(box, 'the chart has a box');
   const label = () => chart.getAttribute('aria-label');
