@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { EAGER_COMPILE_HINT, eagerCompileFiles, hintEagerCompile } from './webExport';
+import { EAGER_COMPILE_HINT, eagerCompileFiles, hintEagerCompile } from './lib/webExport';
 
 const JS = '/_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);

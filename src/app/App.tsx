@@ -12,6 +12,7 @@ import { registerWxApp } from '@/native/payments';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
+import { reportCrash } from './reportCrash';
 import { StoredStateGate } from './StoredStateGate';
 
 export function createRoot(store: AppStore = makeStore()) {
@@ -23,7 +24,7 @@ export function createRoot(store: AppStore = makeStore()) {
     return (
       <GestureRoot>
         {/* The last net: whatever fails outside a screen leaves the toasts and dialogs working. */}
-        <ErrorBoundary>
+        <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
             <StoredStateGate persistor={persistor}>
               <SafeAreaProvider>

@@ -6,7 +6,7 @@ import { registerWxApp } from '@/native/payments';
 import { navigationRef } from '@/navigation/navigationService';
 import { createStackNavigator } from '@/navigation/navigators';
 import { onPressInto } from '@/navigation/pressInto';
-import { ROUTES } from '@/navigation/routes';
+import { type RootParamList, ROUTES } from '@/navigation/routes';
 import { getUserInfo, useAppDispatch, useAppSelector } from '@/store';
 import { Colors } from '@/theme/colors';
 import { defaultTheme } from '@/theme/theme';
@@ -18,7 +18,7 @@ import { StatusBarWrapper } from './StatusBarWrapper';
 import { tabHeader } from './tabHeader';
 import { TabNavigator } from './TabNavigator';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 // A press on the way into a screen starts its group's code, if idle time has not brought it yet.
 for (const route of STACK_ROUTES) onPressInto(route.name, route.component.load);

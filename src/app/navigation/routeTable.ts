@@ -1,10 +1,10 @@
 import type { ChunkComponent } from '@/components/chunk';
-import { type RouteName, ROUTES } from '@/navigation/routes';
+import { ROUTES, type StackRouteName } from '@/navigation/routes';
 
 import { accountScreens, contentScreens, screen } from './screenChunks';
 
 export interface StackRoute {
-  name: RouteName;
+  name: StackRouteName;
   title: string;
   /** Screens whose header is drawn in `appGreen`; the others keep the theme's header. */
   green?: boolean;

@@ -1,15 +1,16 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { PictureCarousel } from '@/screens/carouselsChunk';
-import { textOf } from '@/services/reply';
 import { Colors, TextShades } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useGoodsInfo } from './useGoodsInfo';
 
 export default function GoodsInfo() {
-  const { params } = useRoute<RouteProp<Record<string, { item?: unknown } | undefined>>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTES.GOODSINFO>>();
   const vm = useGoodsInfo(textOf(params?.item));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
