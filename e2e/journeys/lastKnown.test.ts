@@ -47,7 +47,9 @@ const varietiesShown = (page: Page) =>
 async function openFutures(page: Page): Promise<void> {
   await page.goto(`${BASE}/`);
   await page.getByRole('button', { name: '资源财经' }).click();
-  await page.getByRole('heading', { name: '资源财经' }).waitFor();
+  // The screen draws as it slides in; typing before it rests would have the browser scroll the
+  // market pager to bring the still-sliding search box into view.
+  await settled(page, '资源财经');
 }
 
 test('the futures show the kept prices, stamped, once the backend stops answering', async () => {
