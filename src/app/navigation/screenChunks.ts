@@ -15,9 +15,14 @@ export const meTab = chunk(() => import('@/screens/account/TabbarMe'));
  * A screen of a group. Once its group is in (loaded ahead at idle, or by an earlier visit) the
  * screen draws in the frame of the tap; before that it waits in its own place (ScreenBoundary).
  */
-export function screen<M, K extends keyof M & string>(group: Chunk<M>, name: K) {
+export function screen<M, K extends ScreenName<M>>(group: Chunk<M>, name: K) {
   return chunkComponent(group, (module) => module[name] as ComponentType<object>, name);
 }
+
+/** The names of a group's exports that are screens. */
+type ScreenName<M> = {
+  [K in keyof M & string]: M[K] extends ComponentType<object> ? K : never;
+}[keyof M & string];
 
 let queued = false;
 
