@@ -27,6 +27,7 @@ const esm = [
   // The carrier SDK and push packages ship ES modules.
   'jverification-react-native',
   'jpush-react-native',
+  'jcore-react-native',
 ];
 
 const iosPreset = require('jest-expo/jest-preset');

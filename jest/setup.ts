@@ -5,6 +5,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import type React from 'react';
 
+import { vendorConsent } from '@/native/vendorConsent';
 import { server } from '@/test/server';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -66,6 +67,8 @@ afterEach(async () => {
   await cleanupAsync();
   server.resetHandlers();
   mockAsyncStorage.clear();
+  // Each test is a start of the app anew: the privacy consent not known yet.
+  vendorConsent.forget();
 });
 afterAll(() => server.close());
 
