@@ -18,17 +18,20 @@ import { useHome } from './useHome';
 /**
  * The carousel and its viewer bring the animation libraries; as the last section they load in a
  * chunk of their own, so the first chunk holds only what Home draws at once. Its code is a large
- * piece to compile, so it comes in at idle, after what a first tap opens, rather than at start;
- * the section shows once it is in.
+ * piece to compile, so it comes in at idle, after what a first tap opens, rather than as soon as
+ * the banners are there; the section shows once it is in.
  */
-function useCarouselLoaded(): boolean {
-  useEffect(() => atIdle(() => carousels.load(), IDLE_ORDER.later), []);
+function useCarouselLoaded(wanted: boolean): boolean {
+  useEffect(() => {
+    if (wanted) atIdle(() => carousels.load(), IDLE_ORDER.later);
+  }, [wanted]);
   return useChunkLoaded(carousels);
 }
 
 export default function Home() {
   const home = useHome();
-  const carouselLoaded = useCarouselLoaded();
+  // Without banners there is no carousel, and its code is not asked for.
+  const carouselLoaded = useCarouselLoaded(home.bannerList.length > 0);
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { height: adapter.statusBarHeight + 44 }]}>
