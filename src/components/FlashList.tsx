@@ -1,7 +1,10 @@
 // The long-list component of the app. Screens import it from here, never from the package: on
-// the web the package loads in a chunk of its own (see FlashList.web.tsx).
-import { FlashList as PackageList, type FlashListProps } from '@shopify/flash-list';
+// the web the package loads in a chunk of its own (see FlashList.web.tsx), and on every platform
+// it only sees committed rows (see committedData.ts).
+import { FlashList as PackageFlashList, type FlashListProps } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
+
+import { useCommittedData } from './committedData';
 
 export interface ListProps<T> extends FlashListProps<T> {
   /**
@@ -12,7 +15,8 @@ export interface ListProps<T> extends FlashListProps<T> {
 }
 
 export function FlashList<T>({ rowHeight: _known, ...props }: ListProps<T>): ReactElement {
-  return <PackageList {...props} />;
+  const data = useCommittedData(props.data);
+  return <PackageFlashList {...props} data={data} />;
 }
 
 /** The phone's bundle holds the package already. */

@@ -2,6 +2,7 @@ import type { FlashListProps } from '@shopify/flash-list';
 import { type ComponentType, type ReactElement, Suspense } from 'react';
 
 import { chunk, chunkComponent } from './chunk';
+import { useCommittedData } from './committedData';
 import { FixedRowList } from './FixedRowList';
 import type { ListProps } from './FlashList';
 
@@ -21,14 +22,21 @@ const Package = chunkComponent(
   'FlashList',
 );
 
-function WebFlashList<T>({ rowHeight, ...props }: ListProps<T>): ReactElement {
-  // Rows of one known height need no measuring: a list that places them at once stands in.
-  if (rowHeight !== undefined) return <FixedRowList {...props} rowHeight={rowHeight} />;
+function PackageList<T>(props: FlashListProps<T>): ReactElement {
+  // The package only sees committed rows (see committedData.ts).
+  const data = useCommittedData(props.data);
   return (
     <Suspense fallback={null}>
-      <Package {...(props as FlashListProps<unknown>)} />
+      <Package {...(props as FlashListProps<unknown>)} data={data} />
     </Suspense>
   );
+}
+
+function WebFlashList<T>({ rowHeight, ...props }: ListProps<T>): ReactElement {
+  // Rows of one known height need no measuring: a list that places them at once stands in. It
+  // keeps no state of its own across renders, so it may see any rows React renders.
+  if (rowHeight !== undefined) return <FixedRowList {...props} rowHeight={rowHeight} />;
+  return <PackageList {...props} />;
 }
 
 export const FlashList = WebFlashList;

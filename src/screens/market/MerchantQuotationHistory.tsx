@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AccessGate } from '@/components/AccessGate';
 import { FlashList } from '@/components/FlashList';
+import { ListFailed } from '@/components/ListFailed';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { HistoryTrend } from './components/HistoryTrend';
@@ -40,24 +43,67 @@ const kindOf = (line: Line) => line.kind;
 
 /** The past merchant prices of one category, one group per day. */
 export default function MerchantQuotationHistory() {
-  const { data, series, refreshing, _onRefresh } = useMerchantQuotationHistory();
+  const { data, series, refused, failed, refreshing, _onRefresh } = useMerchantQuotationHistory();
   const lines = useMemo(() => linesOf(data), [data]);
+  const signIn = useSignIn();
+  if (refused) {
+    // Refused as members-only: the prompt of the other members-only screens, for a member the
+    // list as it stands.
+    return (
+      <View style={styles.page}>
+        <AccessGate gate="vip" signIn={signIn}>
+          <HistoryList
+            lines={lines}
+            series={series}
+            failed={failed}
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+          />
+        </AccessGate>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={lines}
-            renderItem={renderLine}
-            keyExtractor={byPosition}
-            getItemType={kindOf}
-            ListHeaderComponent={<HistoryTrend series={series} />}
-            testID="history-list"
-          />
-        )}
-      </PullToRefresh>
+      <HistoryList
+        lines={lines}
+        series={series}
+        failed={failed}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+      />
     </View>
+  );
+}
+
+function HistoryList({
+  lines,
+  series,
+  failed,
+  refreshing,
+  onRefresh,
+}: {
+  lines: Line[];
+  series: ReturnType<typeof useMerchantQuotationHistory>['series'];
+  failed: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      {(scroll) => (
+        <FlashList
+          {...scroll}
+          data={lines}
+          renderItem={renderLine}
+          keyExtractor={byPosition}
+          getItemType={kindOf}
+          ListHeaderComponent={<HistoryTrend series={series} />}
+          ListEmptyComponent={failed ? ListFailed : null}
+          testID="history-list"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -5,6 +5,7 @@ import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
+import { useChangeMode } from './changeMode';
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
 import { SwipeTabs } from './components/SwipeTabs';
 import { TableTools } from './components/TableTools';
@@ -16,7 +17,18 @@ const TITLES = MARKETS.map((market) => market.title);
 
 /** Futures prices of three markets; only the selected market's page draws its table. */
 export default function Qihuo() {
-  const { tabIndex, list, keptAt, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
+  const {
+    tabIndex,
+    list,
+    keptAt,
+    updatedAt,
+    failed,
+    refreshing,
+    setTabIndex,
+    _onRefresh,
+    _onEndReached,
+  } = useQihuo();
+  const { mode: changeMode, toggle: toggleChangeMode } = useChangeMode();
   // One switch for the screen: it stays as set while the user moves between markets.
   const [onlyWatched, setOnlyWatched] = useState(false);
   const [query, setQuery] = useState('');
@@ -32,9 +44,14 @@ export default function Qihuo() {
 
   const renderRow = useCallback(
     ({ item }: { item: Partial<FuturesRecord> }) => (
-      <FuturesRow row={item} starred={isStarred(textOf(item.variety))} onToggleStar={toggle} />
+      <FuturesRow
+        row={item}
+        starred={isStarred(textOf(item.variety))}
+        onToggleStar={toggle}
+        changeMode={changeMode}
+      />
     ),
-    [isStarred, toggle],
+    [isStarred, toggle, changeMode],
   );
 
   const renderPage = useCallback(
@@ -51,11 +68,15 @@ export default function Qihuo() {
             label={`${TITLES[index]}行情`}
             columns={FUTURES_COLUMNS}
             keptAt={keptAt}
+            updatedAt={updatedAt}
+            failed={failed}
             rows={visibleRows}
             starred={starred}
             renderRow={renderRow}
             query={searched}
             onlyWatched={onlyWatched}
+            changeMode={changeMode}
+            onChangeTitle={toggleChangeMode}
             refreshing={refreshing}
             onRefresh={_onRefresh}
             onEndReached={_onEndReached}
@@ -67,10 +88,14 @@ export default function Qihuo() {
     [
       tabIndex,
       keptAt,
+      updatedAt,
+      failed,
       visibleRows,
       starred,
       renderRow,
       onlyWatched,
+      changeMode,
+      toggleChangeMode,
       query,
       searched,
       refreshing,

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { fontColor } from '@/utils/fontColor';
 import { textOf } from '@/utils/values';
 
-import { PriceCell, tableStyles } from './PriceTable';
+import { type ChangeMode, changeText } from '../changeMode';
+import { NameCell, PriceCell, tableStyles } from './PriceTable';
 import { useTableRole } from './tableRole';
 import { STARRED_ROW_COLOR, WatchStar } from './WatchStar';
 
@@ -20,6 +21,8 @@ export interface MetalPriceRowProps {
   starred?: boolean;
   /** Given, the row starts with the watch-list star. */
   onToggleStar?: (variety: string) => void;
+  /** The change as received (the default), or over 昨结 ("涨跌幅"). */
+  changeMode?: ChangeMode;
 }
 
 /** One merchant price: variety, latest price, change coloured by the rise/fall rule, 昨结. */
@@ -30,20 +33,26 @@ export const MetalPriceRow = memo(function MetalPriceRow({
   previous,
   starred = false,
   onToggleStar,
+  changeMode = 'change',
 }: MetalPriceRowProps) {
   const rowRole = useTableRole('row');
+  const variety = textOf(name);
   return (
     <View
       style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
       role={rowRole}
       testID="price-row"
     >
-      {onToggleStar ? (
-        <WatchStar variety={textOf(name)} starred={starred} onToggle={onToggleStar} />
-      ) : null}
-      <PriceCell text={textOf(name) ?? ''} />
+      <NameCell
+        text={variety ?? ''}
+        star={
+          onToggleStar ? (
+            <WatchStar variety={variety} starred={starred} onToggle={onToggleStar} />
+          ) : undefined
+        }
+      />
       <PriceCell text={textOf(price) ?? ''} />
-      <PriceCell text={textOf(change) ?? ''} color={fontColor(change)} />
+      <PriceCell text={changeText(changeMode, change, previous)} color={fontColor(change)} />
       <PriceCell text={textOf(previous) ?? ''} />
     </View>
   );

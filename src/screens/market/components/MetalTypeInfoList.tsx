@@ -5,6 +5,7 @@ import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
+import { useChangeMode } from '../changeMode';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
@@ -27,7 +28,11 @@ export function MetalTypeInfoList({
   screenOpen: () => boolean;
   query?: string;
 }) {
-  const { data, keptAt, refreshing, _onRefresh } = useMetalTypeInfoList(id, screenOpen);
+  const { data, keptAt, updatedAt, failed, refreshing, _onRefresh } = useMetalTypeInfoList(
+    id,
+    screenOpen,
+  );
+  const { mode: changeMode, toggle: toggleChangeMode } = useChangeMode();
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',
     data,
@@ -44,9 +49,10 @@ export function MetalTypeInfoList({
         previous={item.floatPrice}
         starred={isStarred(textOf(item.metallessName))}
         onToggleStar={toggle}
+        changeMode={changeMode}
       />
     ),
-    [isStarred, toggle],
+    [isStarred, toggle, changeMode],
   );
   return (
     <View style={styles.list}>
@@ -54,11 +60,15 @@ export function MetalTypeInfoList({
         label="商户报价"
         columns={METAL_COLUMNS}
         keptAt={keptAt}
+        updatedAt={updatedAt}
+        failed={failed}
         rows={visibleRows}
         starred={starred}
         renderRow={renderRow}
         query={query}
         onlyWatched={onlyWatched}
+        changeMode={changeMode}
+        onChangeTitle={toggleChangeMode}
         refreshing={refreshing}
         onRefresh={_onRefresh}
         testID="price-table"

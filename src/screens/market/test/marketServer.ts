@@ -1,9 +1,17 @@
+import { screen, within } from '@testing-library/react-native';
 import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
 import type { UserState } from '@/store';
 import { type RenderOptions, renderWithProviders, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
+
+/** The titles of the table's columns, as shown (a title may be a control). */
+export const columnTitles = () =>
+  screen
+    .getAllByTestId('table-header')
+    .flatMap((header) => within(header).getAllByText(/.+/))
+    .map((title) => title.props.children as string);
 
 export type Responder = () => Response | Promise<Response>;
 
