@@ -1,7 +1,8 @@
 // Expo's Metro configuration, with these changes for the web build, the first two to keep the
 // first chunk to what Home's first view draws:
 // - a library asks for more of react-native-web than it uses; a module of ours that names only
-//   what it uses stands in (src/webShims explains it), and immer is bundled once;
+//   what it uses stands in (src/webShims explains it), and immer and the query layer are bundled
+//   once;
 // - inline requires: a module runs when it is first used, not when the chunk loads;
 // - react-native-web's modal container is replaced by one that marks modals as ARIA allows.
 const path = require('node:path');
@@ -35,6 +36,18 @@ const WEB_SHIMS = [
   },
 ];
 
+// The query layer's packages ship ES modules and CommonJS side by side; each is bundled once, as
+// its ES module, whichever way a sibling package asks for it.
+const QUERY_PACKAGES = [
+  '@tanstack/query-core',
+  '@tanstack/react-query',
+  '@tanstack/query-persist-client-core',
+  '@tanstack/react-query-persist-client',
+  '@tanstack/query-async-storage-persister',
+];
+const moduleEntry = (name) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'build', 'modern', 'index.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -42,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (s) => s.request === moduleName && inPackage(context.originModulePath, s.from),
     );
     if (found) return { type: 'sourceFile', filePath: found.file };
+    if (QUERY_PACKAGES.includes(moduleName)) {
+      return { type: 'sourceFile', filePath: moduleEntry(moduleName) };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -9,13 +9,15 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ToastHost } from '@/components/ToastHost';
 import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
+import { makeQueryClient } from '@/queries/client';
+import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
 import { reportCrash } from './reportCrash';
 import { StoredStateGate } from './StoredStateGate';
 
-export function createRoot(store: AppStore = makeStore()) {
+export function createRoot(store: AppStore = makeStore(), queryClient = makeQueryClient()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
   const persistor = persistStore(store);
   registerWxApp(config.RX_WECHAT_APP_ID_LOAD);
@@ -27,9 +29,12 @@ export function createRoot(store: AppStore = makeStore()) {
         <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
             <StoredStateGate persistor={persistor}>
-              <SafeAreaProvider>
-                <ApplicationNavigations />
-              </SafeAreaProvider>
+              {/* Server state: its kept copies are read for the account the store read back. */}
+              <QueryRoot client={queryClient}>
+                <SafeAreaProvider>
+                  <ApplicationNavigations />
+                </SafeAreaProvider>
+              </QueryRoot>
             </StoredStateGate>
           </Provider>
         </ErrorBoundary>

@@ -12,6 +12,7 @@ import {
   guest,
   json,
   member,
+  oddReplies,
   type Responder,
   show,
   TRANSPORT_FAULTS,
@@ -30,12 +31,12 @@ const otherMember: UserState = {
 
 /** The failures a kept copy stands in for, each with the toast its screen shows as before. */
 const FAILURES: { name: string; reply: Responder }[] = [
-  ...TRANSPORT_FAULTS.filter((fault) =>
-    ['dropped connection', 'status 500', 'malformed JSON'].includes(fault.name),
+  ...oddReplies(200).filter((fault) =>
+    ['a dropped connection', 'status 500', 'malformed JSON'].includes(fault.name),
   ),
   { name: 'another code', reply: json({ code: 401, msg: '未登录', data: [] }) },
 ];
-const TIME_OUT = TRANSPORT_FAULTS.find((fault) => fault.name === 'time-out')!;
+const TIME_OUT = TRANSPORT_FAULTS.find((fault) => fault.kind === 'timeout')!;
 
 interface Kind {
   name: string;

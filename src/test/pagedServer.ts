@@ -1,8 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { http as mock, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
+import { failedToastLines, never, oddRepliesFor } from '@/test/oddReplies';
 import { API, server } from '@/test/server';
 
 export type Row = Record<string, unknown> & { id?: unknown };
@@ -48,61 +49,18 @@ export function rows(count: number, make: (id: number) => Row = (id) => ({ id })
   return Array.from({ length: count }, (_, i) => make(i + 1));
 }
 
-/** The odd answers a backend can give, each of which a screen must survive with its toast. */
+/** The odd answers a backend can give a page, each of which a screen must survive with its toast
+ * (time-outs aside, which the tests run on the client's clock with `never`). */
 export const oddReplies: {
   name: string;
   reply: () => Response | Promise<Response>;
   /** The toast lines the user sees, or none for a silent answer. */
   toast: string[];
-}[] = [
-  {
-    name: 'a dropped connection',
-    reply: () => HttpResponse.error(),
-    toast: ['数据请求失败', 'Network Error'],
-  },
-  {
-    name: 'status 500',
-    reply: () => HttpResponse.json({ msg: 'boom' }, { status: 500 }),
-    toast: ['数据请求失败', 'Request failed with status code 500'],
-  },
-  { name: 'status 204', reply: () => new HttpResponse(null, { status: 204 }), toast: [] },
-  {
-    name: 'malformed JSON',
-    reply: () =>
-      new HttpResponse('{"code":0,', { headers: { 'Content-Type': 'application/json' } }),
-    toast: ['数据请求失败'],
-  },
-  { name: 'a body that is null', reply: () => HttpResponse.json(null), toast: ['数据请求失败'] },
-  { name: 'a body that is a text', reply: () => HttpResponse.json('ok'), toast: ['数据请求失败'] },
-  {
-    name: 'a body that is a list',
-    reply: () => HttpResponse.json([{ id: 1 }]),
-    toast: ['数据请求失败'],
-  },
-  { name: '`data` null', reply: json({ code: 0, count: 3, data: null }), toast: ['数据请求失败'] },
-  { name: '`data` a text', reply: json({ code: 0, count: 3, data: 'x' }), toast: ['数据请求失败'] },
-  {
-    name: '`data` a record',
-    reply: json({ code: 0, count: 3, data: { id: 1 } }),
-    toast: ['数据请求失败'],
-  },
-  {
-    name: '`count` a text',
-    reply: json({ code: 0, count: 'many', data: [] }),
-    toast: ['数据请求失败'],
-  },
-  { name: '`code` 1', reply: json({ code: 1, count: 3, data: [] }), toast: ['数据请求失败'] },
-];
+}[] = oddRepliesFor(0, 'page')
+  .filter((odd) => !odd.timeout)
+  .map((odd) => ({ name: odd.name, reply: odd.answer, toast: failedToastLines(odd) }));
 
-function json(body: JsonBodyType) {
-  return () => HttpResponse.json(body);
-}
-
-/** A reply that never comes: the client's time-out ends the request. */
-export async function never(): Promise<Response> {
-  await delay('infinite');
-  return HttpResponse.error();
-}
+export { never };
 
 /** Tells the list that its end came into view, as scrolling to the bottom does. */
 export function reachEnd(): void {

@@ -9,6 +9,8 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { makeQueryClient } from '@/queries/client';
+import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, loginByUsername, makeStore, type RootState } from '@/store';
 
 import { pass } from './settle';
@@ -45,29 +47,33 @@ export function renderWithProviders(
   { preloadedState, route = { name: 'SCREEN' } }: RenderOptions = {},
 ) {
   const store = makeStore(preloadedState);
+  // A fresh query client per render: nothing fetched by one test is seen by the next.
+  const queryClient = makeQueryClient();
   const user = userEvent.setup();
   const Screen: ComponentType<object> =
     typeof screen === 'function' ? screen : () => screen as ReactElement;
   const others = Object.values(ROUTES).filter((name) => name !== route.name);
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            initialRouteName={route.name}
-            screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
-          >
-            <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
-            {others.map((name) => (
-              <Stack.Screen key={name} name={name} component={Elsewhere} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <QueryRoot client={queryClient} throttleMs={0}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator
+              initialRouteName={route.name}
+              screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
+            >
+              <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
+              {others.map((name) => (
+                <Stack.Screen key={name} name={name} component={Elsewhere} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </QueryRoot>
       <Toast />
     </Provider>,
   );
-  return { store, user, ...utils };
+  return { store, user, queryClient, ...utils };
 }
 
 /** Signs a VIP member in, as a finished password sign-in does, while the screen shows. */

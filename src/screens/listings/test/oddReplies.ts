@@ -22,9 +22,4 @@ export const malformed = () =>
     headers: { 'Content-Type': 'application/json' },
   });
 
-/** The failure messages the client gives for the request failures above. */
-export const TIMEOUT_MESSAGE = 'timeout of 5000ms exceeded';
-export const SERVER_ERROR_MESSAGE = 'Request failed with status code 500';
-
-/** Long enough for a reply held past the client's time-out. */
-export const SLOW_TEST_MS = 15000;
+export { SERVER_ERROR_MESSAGE, SLOW_TEST_MS, TIMEOUT_MESSAGE } from '@/test/oddReplies';

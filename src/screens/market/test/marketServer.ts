@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
-import { delay, http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
+import type { FailureKind } from '@/queries/failure';
 import type { UserState } from '@/store';
+import { oddRepliesFor, type OddReply as Odd, TIMEOUT_MESSAGE } from '@/test/oddReplies';
 import { type RenderOptions, renderWithProviders, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 
@@ -64,6 +66,7 @@ export const member: UserState = {
 export interface OddReply {
   name: string;
   reply: Responder;
+  kind: FailureKind;
   /** The toast it ends in; `null` for a reply that is dropped without a word. */
   toast: { type: 'error'; text1: string; text2?: unknown } | null;
 }
@@ -71,54 +74,28 @@ export interface OddReply {
 const failed = (text2?: unknown) => ({ type: 'error' as const, text1: '数据请求失败', text2 });
 const refused = { type: 'error' as const, text1: '数据请求失败' };
 
-/** What the transport can do to any request, and how a screen must end. */
-export const TRANSPORT_FAULTS: OddReply[] = [
-  {
-    name: 'time-out',
-    reply: async () => {
-      await delay(6000);
-      return HttpResponse.json({});
-    },
-    toast: failed('timeout of 5000ms exceeded'),
-  },
-  {
-    name: 'dropped connection',
-    reply: () => HttpResponse.error(),
-    toast: failed(expect.any(String)),
-  },
-  {
-    name: 'status 500',
-    reply: json({ msg: 'boom' }, 500),
-    toast: failed(expect.stringContaining('500')),
-  },
-  { name: 'status 204', reply: () => new HttpResponse(null, { status: 204 }), toast: null },
-  {
-    name: 'malformed JSON',
-    reply: () =>
-      new HttpResponse('{"code":', {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    toast: refused,
-  },
-];
-
-/** Bodies of the wrong shape for an endpoint whose success code is `code`. */
-export function wrongShapes(code: number): OddReply[] {
-  return [
-    { name: 'body null', reply: json(null), toast: refused },
-    { name: 'body a text', reply: json('ok'), toast: refused },
-    { name: 'body a list', reply: json([{ code }]), toast: refused },
-    { name: 'data null', reply: json({ code, count: 3, data: null }), toast: refused },
-    { name: 'data a text', reply: json({ code, count: 3, data: 'rows' }), toast: refused },
-    { name: 'data a record', reply: json({ code, count: 3, data: { id: 1 } }), toast: refused },
-    { name: 'code a word', reply: json({ code: 'ok', count: 3, data: [] }), toast: refused },
-    { name: 'code missing', reply: json({ count: 3, data: [] }), toast: refused },
-  ];
+/** The toast an odd reply of the shared table ends a market screen in. */
+function toastOf(odd: Odd): OddReply['toast'] {
+  if (odd.kind === 'silent') return null;
+  if (odd.kind === 'timeout') return failed(TIMEOUT_MESSAGE);
+  if (odd.kind === 'network') return failed(expect.any(String));
+  if (odd.kind === 'status') return failed(expect.stringContaining('500'));
+  return refused;
 }
 
-/** Every odd reply of an endpoint, the transport's and the body's. */
-export const oddReplies = (code: number): OddReply[] => [...TRANSPORT_FAULTS, ...wrongShapes(code)];
+/** Every odd reply of a list endpoint whose success code is `code`, and how a screen ends. */
+export const oddReplies = (code: number): OddReply[] =>
+  oddRepliesFor(code, 'list').map((odd) => ({
+    name: odd.name,
+    reply: odd.answer,
+    kind: odd.kind,
+    toast: toastOf(odd),
+  }));
+
+/** What the transport can do to any request. */
+export const TRANSPORT_FAULTS: OddReply[] = oddReplies(200).filter((odd) =>
+  ['timeout', 'network', 'status', 'silent'].includes(odd.kind),
+);
 
 /** Renders a market screen and lets its card finish opening. */
 export async function show(
