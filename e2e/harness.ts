@@ -78,6 +78,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * Waits until the screen titled `title` has finished sliding in, so that what a test measures
+ * or shows is where it rests: its header title stands still over a few animation frames.
+ */
+export async function settled(page: Page, title: string): Promise<void> {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  let last = '';
+  let still = 0;
+  while (still < 3) {
+    const box = JSON.stringify(await heading.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  }
+}
+
 /** Signs in through the backend directly (same origin, so the session cookie is the app's). */
 export async function signInByApi(page: Page, username: string, password: string): Promise<void> {
   await page.goto(`${BASE}/`);

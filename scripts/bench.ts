@@ -6,8 +6,15 @@
 // shows its one text; the JS files loaded before ready (raw bytes as served, gzip as a
 // compressing host would serve them); the JS heap and the number of DOM elements at ready.
 // App and blank runs alternate, so a busy moment of the machine hits both.
-// Then, when the futures screen and the demo backend's row-count setting exist: rows mounted and
-// the time from the tap on "资源财经" to the first row, for a market of 100 and of 10,000 rows.
+// Then the taps, each in a fresh profile once Home has settled (no request in flight for half a
+// second, then an idle moment: a user who looks at Home before tapping), from the press to the
+// first painted frame of what the screen is for: "资源财经" to the first futures row (markets of 100
+// and 10,000 rows, with the rows the list keeps mounted; when the futures screen and the demo
+// backend's row-count setting exist), "我" to "立即登录" on the Me tab, and, for a member, "商户报价"
+// to the board's first price row. One futures tap also comes as soon as Home shows its menu,
+// before it has settled; the ones marked so have every backend request held 150 ms (a phone
+// network's latency), so a request sent at the press shows what it saves. Each tap is also given as a share of the app's
+// own cold start (its ready median).
 //
 // Raw figures go to bench-results.json (git-ignored); a short table goes to stdout.
 // Settings (environment): BENCH_RUNS (5 per app), BENCH_PORT (8430; the blank app uses the next
@@ -19,7 +26,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from './lib/chromium';
@@ -34,7 +41,11 @@ const TEMPLATE = 'expo-template-blank-typescript@57';
 const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
 const HOME_READY_TEXT = '资源财经';
 const FUTURES_SIZES = [100, 10_000];
-const FUTURES_RUNS = 3;
+/** The long market is measured fewer times: it tells how rows scale, not how a tap feels. */
+const LONG_MARKET_RUNS = 3;
+/** Added to every backend request of the taps marked with it. */
+const LATENCY_MS = 150;
+const MEMBER = { username: 'vip', password: 'vip123456' };
 const RESULTS = join(ROOT, 'bench-results.json');
 
 type Which = 'app' | 'blank';
@@ -58,10 +69,11 @@ interface StartRun {
   jsGzip: number;
 }
 
-interface FuturesRun {
-  rows: number;
+interface TapRun {
+  tap: string;
   tapToFirstRow: number;
-  rowsMounted: number;
+  /** Futures only: the rows the list keeps mounted once settled. */
+  rowsMounted?: number;
 }
 
 function log(text: string): void {
@@ -242,31 +254,117 @@ function futuresScreenBuilt(): boolean {
   return existsSync(file) && !readFileSync(file, 'utf8').includes('RoutePlaceholder');
 }
 
-async function futuresRun(
-  browser: Browser,
-  origin: string,
-  rows: FuturesRow[],
-): Promise<FuturesRun | string> {
+/** One kind of tap: where the press lands and what its screen shows first. */
+interface Tap {
+  name: string;
+  /** The control pressed on Home. */
+  press: { role: 'button' | 'tab'; name: string };
+  /** The leaf text the screen's first row shows, inside `within` (a test id) when given. */
+  firstRow: { text: string; within?: string };
+  /** Every backend request of the page held this long. */
+  latency: number;
+  /** Signs the browser profile in as the member first. */
+  member?: boolean;
+  /** Count the rows the list keeps mounted, one per distinct line of these names. */
+  countRows?: string[];
+  /** Tap as soon as Home shows its menu, before it has settled. */
+  early?: boolean;
+}
+
+/** A member's session in the profile (the demo backend's own sign-in) and the stored sign-in. */
+async function signInMember(context: BrowserContext, origin: string): Promise<void> {
+  await context.request.get(`${origin}/captcha/api/captchaImage`);
+  const { answer } = (await (await context.request.get(`${origin}/__test/captcha`)).json()) as {
+    answer: string;
+  };
+  const login = await context.request.post(`${origin}/admin/API/login`, {
+    form: { ...MEMBER, captcha: answer },
+  });
+  if (!login.ok()) throw new Error(`the member's sign-in answered ${login.status()}`);
+  await context.addInitScript(() => {
+    const user = { isLogged: true, user: { username: '' }, loginDate: 0 };
+    window.localStorage.setItem(
+      'root',
+      JSON.stringify({
+        user: JSON.stringify(user),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+  });
+}
+
+/** How long the page must ask for nothing before a tap: a user looking at Home for a moment. */
+const SETTLE_MS = 500;
+
+/**
+ * Follows the page's requests from now on; the function it gives resolves once none has been in
+ * flight for SETTLE_MS and the page's main thread has had an idle moment since.
+ */
+function networkQuiet(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return async () => {
+    const give = Date.now() + 30000;
+    for (;;) {
+      while ((inFlight > 0 || Date.now() - lastChange < SETTLE_MS) && Date.now() < give) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const before = lastChange;
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+      if (lastChange === before || Date.now() >= give) return;
+    }
+  };
+}
+
+async function tapRun(browser: Browser, origin: string, tap: Tap): Promise<TapRun | string> {
   const { context, page } = await newPage(browser, true);
   try {
+    if (tap.member) await signInMember(context, origin);
+    if (tap.latency > 0) {
+      // Scripts, styles and pictures come as they do; the backend's answers come late.
+      await context.route(
+        () => true,
+        async (route) => {
+          const type = route.request().resourceType();
+          if (type === 'fetch' || type === 'xhr') {
+            await new Promise((resolve) => setTimeout(resolve, tap.latency));
+          }
+          await route.continue();
+        },
+      );
+    }
+    const quiet = networkQuiet(page);
     await page.goto(`${origin}/`);
-    const entry = page.getByText(HOME_READY_TEXT, { exact: true }).first();
+    const entry = page.getByRole(tap.press.role, { name: tap.press.name, exact: true }).first();
     await entry.waitFor({ timeout: 60000 });
-    const first = rows[0]?.variety ?? '';
-    await page.evaluate((text) => {
+    if (!tap.early) await quiet();
+    await page.evaluate(({ text, within }) => {
       const w = window as unknown as { __tap?: number; __firstRow?: number };
       document.addEventListener('pointerdown', (e) => (w.__tap ??= e.timeStamp), true);
       const observer = new MutationObserver(() => {
-        if (w.__tap === undefined || !(document.body.textContent ?? '').includes('品种')) return;
-        const cells = [...document.querySelectorAll('*')].filter(
-          (d) => d.childElementCount === 0 && d.textContent === text,
+        if (w.__tap === undefined) return;
+        const scope = within ? `[data-testid="${within}"] *` : '*';
+        const shown = [...document.querySelectorAll(scope)].some(
+          (d) => d.childElementCount === 0 && d.textContent === text && d.getClientRects().length,
         );
-        if (cells.length === 0) return;
+        if (!shown) return;
         observer.disconnect();
         requestAnimationFrame((time) => (w.__firstRow = time));
       });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, first);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    }, tap.firstRow);
     await entry.click();
     try {
       await page.waitForFunction(() => (window as { __firstRow?: number }).__firstRow, null, {
@@ -274,13 +372,16 @@ async function futuresRun(
         polling: 100,
       });
     } catch {
-      return 'the futures screen showed no row after the tap on "资源财经"';
+      return `${tap.name}: no first row after the tap`;
     }
+    const tapToFirstRow = await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __firstRow: number };
+      return w.__firstRow - w.__tap;
+    });
+    if (!tap.countRows) return { tap: tap.name, tapToFirstRow };
     // Let the list settle, then count the rows it keeps mounted: one per distinct line.
     await page.waitForTimeout(1500);
-    const names = [...new Set(rows.map((r) => r.variety ?? ''))];
-    const figures = await page.evaluate((varieties) => {
-      const w = window as unknown as { __tap: number; __firstRow: number };
+    const rowsMounted = await page.evaluate((varieties) => {
       const wanted = new Set(varieties);
       const tops = new Set<number>();
       for (const d of document.querySelectorAll('*')) {
@@ -288,13 +389,27 @@ async function futuresRun(
         const box = d.getBoundingClientRect();
         if (box.width > 0) tops.add(Math.round(box.top + window.scrollY));
       }
-      return { tapToFirstRow: w.__firstRow - w.__tap, rowsMounted: tops.size };
-    }, names);
-    return { rows: rows.length, ...figures };
+      return tops.size;
+    }, tap.countRows);
+    return { tap: tap.name, tapToFirstRow, rowsMounted };
   } finally {
     await context.close();
   }
 }
+
+/** The merchant board's first row for a member: the first category's first price. */
+async function boardFirstRow(origin: string): Promise<string | undefined> {
+  const data = async (path: string) =>
+    ((await (await fetch(`${origin}${path}`)).json()) as { data?: unknown }).data;
+  const categories = await data('/api/metalinfo/metalbigList');
+  const first = Array.isArray(categories) ? (categories[0] as { id?: unknown }) : undefined;
+  if (first?.id === undefined) return undefined;
+  const prices = await data(`/api/metalinfo/metalless/${String(first.id)}`);
+  const row = Array.isArray(prices) ? (prices[0] as { metallessName?: unknown }) : undefined;
+  return typeof row?.metallessName === 'string' ? row.metallessName : undefined;
+}
+
+const FUTURES_PRESS = { role: 'button', name: HOME_READY_TEXT } as const;
 
 // ---------------------------------------------------------------------------------------------
 
@@ -343,6 +458,24 @@ function printStartTable(app: StartRun[], blank: StartRun[]): void {
   }
 }
 
+function printTaps(taps: TapRun[], coldStart: number): void {
+  console.log(
+    `\nTaps, once Home has settled, to the first painted frame of the screen's first row ` +
+      `(share of the app's cold start, ${coldStart.toFixed(0)} ms):`,
+  );
+  const names = [...new Set(taps.map((t) => t.tap))];
+  const width = Math.max(...names.map((n) => n.length), 0) + 2;
+  for (const name of names) {
+    const runs = taps.filter((t) => t.tap === name);
+    const times = runs.map((t) => t.tapToFirstRow);
+    const mounted = runs.flatMap((t) => (t.rowsMounted === undefined ? [] : [t.rowsMounted]));
+    console.log(
+      `  ${name.padEnd(width)} ${`${cell(times)} ms`.padEnd(22)} ×${(median(times) / coldStart).toFixed(2)}` +
+        (mounted.length ? `, rows mounted ${cell(mounted)}` : ''),
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
   const blankDir = prepareBlank();
@@ -373,8 +506,19 @@ async function main(): Promise<void> {
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   const starts: StartRun[] = [];
-  const futures: FuturesRun[] = [];
-  let futuresSkipped: string | undefined;
+  const taps: TapRun[] = [];
+  const skipped: string[] = [];
+  const measure = async (tap: Tap, runs: number) => {
+    for (let i = 0; i < runs; i++) {
+      const run = await tapRun(browser, appOrigin, tap);
+      if (typeof run === 'string') {
+        skipped.push(run);
+        return;
+      }
+      taps.push(run);
+      log(`  ${tap.name}, run ${i + 1}: first row ${run.tapToFirstRow.toFixed(0)} ms`);
+    }
+  };
   try {
     // One run of each first, unrecorded: it warms the disk cache and the servers.
     await startRun(browser, 'app', appOrigin, appOut, HOME_READY_TEXT);
@@ -390,24 +534,68 @@ async function main(): Promise<void> {
       }
     }
 
+    await measure(
+      {
+        name: `"我" → "立即登录", +${LATENCY_MS} ms`,
+        press: { role: 'tab', name: '我' },
+        firstRow: { text: '立即登录' },
+        latency: LATENCY_MS,
+      },
+      RUNS,
+    );
+    const boardRow = await boardFirstRow(appOrigin);
+    if (boardRow) {
+      await measure(
+        {
+          name: `member: "商户报价" → first price, +${LATENCY_MS} ms`,
+          press: { role: 'button', name: '商户报价' },
+          firstRow: { text: boardRow, within: 'price-row' },
+          latency: LATENCY_MS,
+          member: true,
+        },
+        RUNS,
+      );
+    } else {
+      skipped.push('merchant board: the demo backend gave no first price');
+    }
+
     if (!futuresScreenBuilt()) {
-      futuresSkipped = 'the futures screen is not built yet (Qihuo.tsx is the route placeholder)';
+      skipped.push('futures: the screen is not built yet (Qihuo.tsx is the route placeholder)');
     }
     for (const size of FUTURES_SIZES) {
-      if (futuresSkipped) break;
+      if (!futuresScreenBuilt()) break;
       const rows = await futuresRows(appOrigin, size);
       if (typeof rows === 'string') {
-        futuresSkipped = `the demo backend has no row-count setting (${rows})`;
+        skipped.push(`futures: the demo backend has no row-count setting (${rows})`);
         break;
       }
-      for (let i = 0; i < FUTURES_RUNS; i++) {
-        const run = await futuresRun(browser, appOrigin, rows);
-        if (typeof run === 'string') {
-          futuresSkipped = run;
-          break;
-        }
-        futures.push(run);
-        log(`  futures ${size} rows, run ${i + 1}: first row ${run.tapToFirstRow.toFixed(0)} ms`);
+      const futures = {
+        press: FUTURES_PRESS,
+        firstRow: { text: rows[0]?.variety ?? '', within: 'futures-row' },
+        countRows: [...new Set(rows.map((r) => r.variety ?? ''))],
+      };
+      await measure(
+        { ...futures, name: `"资源财经" → first futures row, ${size} rows`, latency: 0 },
+        size === FUTURES_SIZES[0] ? RUNS : LONG_MARKET_RUNS,
+      );
+      if (size === FUTURES_SIZES[0]) {
+        await measure(
+          {
+            ...futures,
+            name: `"资源财经" → first futures row, ${size} rows, tap at ready`,
+            latency: 0,
+            early: true,
+          },
+          RUNS,
+        );
+        await measure(
+          {
+            ...futures,
+            name: `"资源财经" → first futures row, ${size} rows, +${LATENCY_MS} ms`,
+            latency: LATENCY_MS,
+          },
+          RUNS,
+        );
       }
     }
     await fetch(`${appOrigin}/__test/reset`, { method: 'POST' }).catch(() => undefined);
@@ -429,8 +617,8 @@ async function main(): Promise<void> {
         settings: { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },
         blank: { template: `expo-template-blank-typescript@${templateVersion(blankDir)}` },
         starts,
-        futures,
-        futuresSkipped: futuresSkipped ?? null,
+        taps,
+        skipped,
       },
       null,
       2,
@@ -445,18 +633,8 @@ async function main(): Promise<void> {
     `Blank app: expo-template-blank-typescript@${templateVersion(blankDir)} + web packages\n`,
   );
   printStartTable(app, blank);
-  if (futuresSkipped) {
-    console.log(`\nFutures screen: skipped, ${futuresSkipped}.`);
-  } else {
-    console.log('\nFutures screen (tap on "资源财经" to the first row; rows mounted after 1.5 s):');
-    for (const size of FUTURES_SIZES) {
-      const runs = futures.filter((r) => r.rows === size);
-      console.log(
-        `  ${String(size).padStart(6)} rows: first row ${cell(runs.map((r) => r.tapToFirstRow))} ms, ` +
-          `rows mounted ${cell(runs.map((r) => r.rowsMounted))}`,
-      );
-    }
-  }
+  printTaps(taps, median(app.map((r) => r.ready)));
+  for (const reason of skipped) console.log(`  skipped: ${reason}`);
   console.log(`\nRaw figures: ${RESULTS}`);
 }
 

@@ -1,7 +1,7 @@
 // `npm run size [export folder]`: the size budget of the web export (dist/ unless named). Prints
 // every JS chunk's raw and gzip size and fails when the first chunk, the scripts index.html loads
-// before Home can show, passes its gzip budget, or when the scripts that run at start lack the
-// compile hint. Sizes, not timings: the same build gives the same verdict on any machine.
+// before Home can show, passes its gzip budget, or when the scripts that run at start (or the
+// chunks loaded ahead at idle) lack the compile hint. Sizes, not timings: the same build gives the same verdict on any machine.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 

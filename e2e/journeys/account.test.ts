@@ -10,6 +10,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  settled,
   signedInAtStart,
   submitPassword,
 } from '../harness';
@@ -49,22 +50,6 @@ async function shownCaptcha(page: Page, other?: string): Promise<string> {
     { path: CAPTCHA_PATH, other },
   );
   return String(await handle.jsonValue());
-}
-
-/**
- * Waits until the screen titled `title` has finished sliding in, so that the screenshot shows
- * it alone: its header title stands still over a few animation frames.
- */
-async function settled(page: Page, title: string): Promise<void> {
-  const heading = page.getByRole('heading', { name: title, exact: true });
-  let last = '';
-  let still = 0;
-  while (still < 3) {
-    const box = JSON.stringify(await heading.boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  }
 }
 
 /** A number nobody has used yet in this backend run: 139 and eight digits of the clock. */

@@ -11,6 +11,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  settled,
   signedInAtStart,
 } from '../harness';
 
@@ -55,7 +56,9 @@ const keptOnDevice = (page: Page, operation: string) =>
 async function openFutures(page: Page): Promise<void> {
   await page.goto(`${BASE}/`);
   await page.getByRole('button', { name: '资源财经' }).click();
-  await page.getByRole('heading', { name: '资源财经' }).waitFor();
+  // The screen draws as it slides in; typing before it rests would have the browser scroll the
+  // market pager to bring the still-sliding search box into view.
+  await settled(page, '资源财经');
 }
 
 test('the futures show the kept prices, stamped, once the backend stops answering', async () => {
@@ -240,6 +243,8 @@ test('a finger dragged along the trend chart moves its readout', async () => {
   await page.getByRole('link', { name: '查看历史' }).click();
   const chart = page.getByRole('img', { name: /^价格走势 / });
   await chart.waitFor();
+  // The screen draws as it slides in: the finger goes where the chart rests.
+  await settled(page, '商户报价历史');
   const box = await chart.boundingBox();
   assert.ok(box, 'the chart has a box');
   const label = () => chart.getAttribute('aria-label');

@@ -12,6 +12,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  settled,
   signedInAtStart,
 } from '../harness';
 
@@ -121,7 +122,8 @@ test('a guest opens 资源财经 from Home, switches markets by tab and by swipe
   await consentGiven(context);
   await page.goto(`${BASE}/`);
   await page.getByRole('button', { name: '资源财经' }).click();
-  await page.getByRole('heading', { name: '资源财经' }).waitFor();
+  // Swipes and taps start once the screen rests (it draws as it slides in).
+  await settled(page, '资源财经');
 
   for (const title of ['上海期货', '外盘', '其他'])
     await page.getByRole('tab', { name: title }).waitFor();

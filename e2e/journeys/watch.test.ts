@@ -12,6 +12,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  settled,
   signedInAtStart,
 } from '../harness';
 
@@ -40,6 +41,9 @@ async function starLabels(page: Page, verb: '加入自选' | '移出自选'): Pr
 
 async function openFutures(page: Page): Promise<void> {
   await page.getByRole('button', { name: '资源财经' }).click();
+  // The screen draws as it slides in; a tap on it before it rests would have the browser scroll
+  // the market pager to bring the still-sliding control into view.
+  await settled(page, '资源财经');
   await page
     .getByRole('button', { name: /^(加入|移出)自选 / })
     .first()

@@ -31,14 +31,19 @@ export function firstChunkFiles(dir: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
-/** Every JS file of the export, the first chunk's files first, then the others by name. */
-export function allChunks(dir: string): { first: ChunkSize[]; later: ChunkSize[] } {
-  const first = firstChunkFiles(dir);
-  const later = readdirSync(join(dir, JS_DIR))
+/** The JS files the page loads later, by name. */
+function laterChunkFiles(dir: string, first = firstChunkFiles(dir)): string[] {
+  return readdirSync(join(dir, JS_DIR))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `/${JS_DIR.split('\\').join('/')}/${name}`)
     .filter((file) => !first.includes(file))
     .sort();
+}
+
+/** Every JS file of the export, the first chunk's files first, then the others by name. */
+export function allChunks(dir: string): { first: ChunkSize[]; later: ChunkSize[] } {
+  const first = firstChunkFiles(dir);
+  const later = laterChunkFiles(dir, first);
   return { first: first.map((f) => sizeOf(dir, f)), later: later.map((f) => sizeOf(dir, f)) };
 }
 
@@ -59,10 +64,20 @@ export function kb(bytes: number): string {
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The first-chunk files that carry the hint: all but the common chunk, which holds what lazy
- * chunks share and mostly does not run at start. */
+/**
+ * The lazy chunks the app loads ahead in idle time (src/components/idleQueue): the screens' groups,
+ * the Me tab and the carousels. With the hint their code compiles on a background thread as it
+ * streams in, not on the main thread when a tap first runs it (the carousels' group alone took
+ * about a quarter of a second there).
+ */
+const IDLE_CHUNKS = /\/(carousels|contentScreens|accountScreens|TabbarMe)-[0-9a-f]+\.js$/;
+
+/** The files that carry the hint: the first chunk's, but for the common chunk, which holds what
+ * lazy chunks share and mostly does not run at start; and the chunks loaded ahead at idle. */
 export function eagerCompileFiles(dir: string): string[] {
-  return firstChunkFiles(dir).filter((file) => !/\/__common-[0-9a-f]+\.js$/.test(file));
+  const first = firstChunkFiles(dir).filter((file) => !/\/__common-[0-9a-f]+\.js$/.test(file));
+  const idle = laterChunkFiles(dir).filter((file) => IDLE_CHUNKS.test(file));
+  return [...first, ...idle];
 }
 
 /**

@@ -2,7 +2,6 @@ import '@/screens/account/onePassView';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApplicationNavigations } from '@/app/navigation/ApplicationNavigations';
 import { DialogHost } from '@/components/DialogHost';
@@ -16,6 +15,7 @@ import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
 import { reportCrash } from './reportCrash';
+import { StoredStateGate } from './StoredStateGate';
 
 export function createRoot(store: AppStore = makeStore(), queryClient = makeQueryClient()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
@@ -28,14 +28,14 @@ export function createRoot(store: AppStore = makeStore(), queryClient = makeQuer
         {/* The last net: whatever fails outside a screen leaves the toasts and dialogs working. */}
         <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <StoredStateGate persistor={persistor}>
               {/* Server state: its kept copies are read for the account the store read back. */}
               <QueryRoot client={queryClient}>
                 <SafeAreaProvider>
                   <ApplicationNavigations />
                 </SafeAreaProvider>
               </QueryRoot>
-            </PersistGate>
+            </StoredStateGate>
           </Provider>
         </ErrorBoundary>
         {/* Outside the persistence gate, so a toast can show before the state is read back. */}

@@ -6,9 +6,20 @@ import type { ReactElement } from 'react';
 
 import { useCommittedData } from './committedData';
 
-function KitFlashList<T>(props: FlashListProps<T>): ReactElement {
+export interface ListProps<T> extends FlashListProps<T> {
+  /**
+   * Every row's height, where all rows have the same known one. On the web the rows are then
+   * placed without measuring; the phone's list measures natively either way.
+   */
+  rowHeight?: number;
+}
+
+export function FlashList<T>({ rowHeight: _known, ...props }: ListProps<T>): ReactElement {
   const data = useCommittedData(props.data);
   return <PackageFlashList {...props} data={data} />;
 }
 
-export const FlashList = KitFlashList as unknown as typeof PackageFlashList;
+/** The phone's bundle holds the package already. */
+export function preloadList(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -17,3 +17,5 @@ export { default as Balance } from './membership/balance';
 export { default as VipRecharge } from './membership/VipRecharge';
 export { default as GoodsInfo } from './merchants/GoodsInfo';
 export { default as Secondhand } from './merchants/Secondhand';
+// The list package's own chunk, loaded ahead once this group is in.
+export { preloadList } from '@/components/FlashList';

@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
 import { navigationRef } from '@/navigation/navigationService';
 import { createStackNavigator } from '@/navigation/navigators';
+import { onPressInto } from '@/navigation/pressInto';
 import { type RootParamList, ROUTES } from '@/navigation/routes';
 import { getUserInfo, useAppDispatch, useAppSelector } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -12,11 +13,15 @@ import { defaultTheme } from '@/theme/theme';
 
 import { STACK_ROUTES } from './routeTable';
 import { ScreenBoundary } from './ScreenBoundary';
+import { preloadScreens } from './screenChunks';
 import { StatusBarWrapper } from './StatusBarWrapper';
 import { tabHeader } from './tabHeader';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createStackNavigator<RootParamList>();
+
+// A press on the way into a screen starts its group's code, if idle time has not brought it yet.
+for (const route of STACK_ROUTES) onPressInto(route.name, route.component.load);
 
 const greenHeader = {
   headerStyle: { backgroundColor: Colors.appGreen },
@@ -34,6 +39,7 @@ export function ApplicationNavigations() {
     firstDisplayDone.current = true;
     registerWxApp(config.RX_WECHAT_APP_ID);
     if (isLogged) dispatch(getUserInfo()).catch(() => undefined);
+    preloadScreens();
   }, [dispatch, isLogged]);
 
   return (

@@ -1,21 +1,22 @@
-import { lazy } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { createBottomTabNavigator } from '@/navigation/navigators';
+import { onPressInto } from '@/navigation/pressInto';
 import { ROUTES, type TabParamList } from '@/navigation/routes';
 import Home from '@/screens/home/Home';
 import { Images } from '@/theme/images';
 
 import { ScreenBoundary } from './ScreenBoundary';
+import { contentScreens, meTab, screen } from './screenChunks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // The publishing tab shares its form pieces with the listing detail: it loads with the content
-// screens' chunk (see routeTable).
-const TabbarNotice = lazy(async () => ({
-  default: (await import('@/screens/contentScreens')).TabbarNotice,
-}));
-const TabbarMe = lazy(() => import('@/screens/account/TabbarMe'));
+// screens' chunk (see screenChunks).
+const TabbarNotice = screen(contentScreens, 'TabbarNotice');
+const TabbarMe = screen(meTab, 'default');
+onPressInto(ROUTES.TAB_NOTICE, TabbarNotice.load);
+onPressInto(ROUTES.TAB_ME, TabbarMe.load);
 
 function icon(selected: ImageSourcePropType, idle: ImageSourcePropType) {
   return function TabIcon({ focused }: { focused: boolean }) {

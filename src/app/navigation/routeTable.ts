@@ -1,26 +1,14 @@
-import { type ComponentType, lazy } from 'react';
-
+import type { ChunkComponent } from '@/components/chunk';
 import { ROUTES, type StackRouteName } from '@/navigation/routes';
+
+import { accountScreens, contentScreens, screen } from './screenChunks';
 
 export interface StackRoute {
   name: StackRouteName;
   title: string;
   /** Screens whose header is drawn in `appGreen`; the others keep the theme's header. */
   green?: boolean;
-  component: ComponentType<object>;
-}
-
-// Stack screens load on first use, so the web export's first chunk holds only the tab container.
-// Expo's web export moves every module that two lazy chunks share into one common chunk, which
-// index.html loads at start; screens that share pieces therefore load as one group each, so what
-// they share stays out of the first chunk.
-const accountScreens = () => import('@/screens/accountScreens');
-const contentScreens = () => import('@/screens/contentScreens');
-
-type Group = Record<string, ComponentType<object>>;
-
-function screen<G extends Group>(group: () => Promise<G>, name: keyof G & string) {
-  return lazy(async () => ({ default: (await group())[name] }));
+  component: ChunkComponent<object>;
 }
 
 export const STACK_ROUTES: StackRoute[] = [

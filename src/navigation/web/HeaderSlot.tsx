@@ -6,29 +6,25 @@
 // and it loads after Home's first paint. Until it is there, the place keeps the header's height and
 // colour, so nothing below moves when the title comes in.
 import { useTheme } from '@react-navigation/native';
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { chunk, chunkComponent } from '@/components/chunk';
 
 import type { StackHeaderProps } from './StackHeader';
 
 /** The slot takes what the header takes. */
 export type HeaderSlotProps = StackHeaderProps;
 
-type Loaded = ComponentType<HeaderSlotProps>;
-
-let loaded: Loaded | undefined;
-let loading: Promise<{ default: Loaded }> | undefined;
+const header = chunk(() => import('./StackHeader'));
 
 /** Starts loading the header's code; later calls share the first. */
-export function preloadHeader(): Promise<{ default: Loaded }> {
-  loading ??= import('./StackHeader').then((m) => {
-    loaded = m.StackHeader;
-    return { default: m.StackHeader };
-  });
-  return loading;
+export function preloadHeader(): Promise<unknown> {
+  return header.load();
 }
 
-const LazyHeader = lazy(preloadHeader);
+// A header drawn once the code is in uses it straight away, with no fallback frame.
+const Header = chunkComponent(header, (m) => m.StackHeader, 'StackHeader');
 
 // React Navigation's header is 64 high on the web, below the status bar's inset.
 const HEADER_HEIGHT = 64;
@@ -51,8 +47,6 @@ function Placeholder({ options, statusBarHeight }: HeaderSlotProps): ReactNode {
 }
 
 export function HeaderSlot(props: HeaderSlotProps) {
-  // A header drawn once the code is in uses it straight away, with no fallback frame.
-  const [Header] = useState<Loaded>(() => loaded ?? LazyHeader);
   return (
     <Suspense fallback={<Placeholder {...props} />}>
       <Header {...props} />

@@ -33,6 +33,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { pressingInto } from '../pressInto';
+import type { RouteName } from '../routes';
+
 /** The options the light tab navigator honours; the rest of the library's need its own views. */
 export type TabOptions = Pick<
   BottomTabNavigationOptions,
@@ -247,6 +250,7 @@ const TabItem = memo(function TabItem({
       <View style={styles.item}>
         <LinkPressable
           href={href}
+          onPressIn={() => pressingInto(route.name as RouteName)}
           onPress={onPress}
           onLongPress={onLongPress}
           testID={options.tabBarButtonTestID}

@@ -1,8 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { adapter } from '@/components/adapter';
+import { useChunkLoaded } from '@/components/chunk';
+import { atIdle, IDLE_ORDER } from '@/components/idleQueue';
 import { LoadingModal } from '@/components/LoadingModal';
+import { BannerCarousel, carousels } from '@/screens/carouselsChunk';
 import { Colors } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 
@@ -12,14 +15,23 @@ import { NoticeTicker } from './components/NoticeTicker';
 import { VipBoard } from './components/VipBoard';
 import { useHome } from './useHome';
 
-// The carousel and its viewer bring the animation libraries; as the last section they load in a
-// chunk of their own, so the first chunk holds only what Home draws at once.
-const BannerCarousel = lazy(() =>
-  import('@/screens/carousels').then((m) => ({ default: m.BannerCarousel })),
-);
+/**
+ * The carousel and its viewer bring the animation libraries; as the last section they load in a
+ * chunk of their own, so the first chunk holds only what Home draws at once. Its code is a large
+ * piece to compile, so it comes in at idle, after what a first tap opens, rather than as soon as
+ * the banners are there; the section shows once it is in.
+ */
+function useCarouselLoaded(wanted: boolean): boolean {
+  useEffect(() => {
+    if (wanted) atIdle(() => carousels.load(), IDLE_ORDER.later);
+  }, [wanted]);
+  return useChunkLoaded(carousels);
+}
 
 export default function Home() {
   const home = useHome();
+  // Without banners there is no carousel, and its code is not asked for.
+  const carouselLoaded = useCarouselLoaded(home.bannerList.length > 0);
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { height: adapter.statusBarHeight + 44 }]}>
@@ -49,7 +61,7 @@ export default function Home() {
               keptAt={home.vipBoard.keptAt}
               updatedAt={home.vipBoard.updatedAt}
             />
-            {home.bannerList.length > 0 ? (
+            {home.bannerList.length > 0 && carouselLoaded ? (
               <Suspense fallback={null}>
                 <BannerCarousel data={home.bannerList} />
               </Suspense>

@@ -1,24 +1,21 @@
 import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ROUTES, ScreenRoute } from '@/navigation/routes';
+import { PictureCarousel } from '@/screens/carouselsChunk';
 import { Colors, TextShades } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
 import { PhoneSheet } from './components/PhoneSheet';
 import { useGoodsInfo } from './useGoodsInfo';
 
-// The carousel brings the animation libraries: it loads in the chunk all carousels share.
-const PictureCarousel = lazy(() =>
-  import('@/screens/carousels').then((m) => ({ default: m.PictureCarousel })),
-);
-
 export default function GoodsInfo() {
   const { params } = useRoute<ScreenRoute<typeof ROUTES.GOODSINFO>>();
   const vm = useGoodsInfo(textOf(params?.item));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* The carousel brings the animation libraries: it loads in the chunk all carousels share. */}
       <Suspense fallback={<View style={styles.carouselPlace} />}>
         <PictureCarousel images={vm.bannerList} />
       </Suspense>

@@ -1,27 +1,29 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { ROUTES } from '@/navigation/routes';
+import { pressingInto } from '@/navigation/pressInto';
+import { type RouteName, ROUTES } from '@/navigation/routes';
 import type { UserRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 
 import { shareInvitation } from '../invitation';
 
-interface Entry {
-  title: string;
-  icon: ImageSourcePropType;
-  onPress: () => void;
-}
+/** An entry opens its route (whose code and first request start as the press begins), or acts. */
+type Entry = { title: string; icon: ImageSourcePropType } & (
+  { route: RouteName } | { onPress: () => void }
+);
 
 function MenuEntry({ entry }: { entry: Entry | null }) {
   if (!entry) return <View style={styles.entry} />;
+  const route = 'route' in entry ? entry.route : undefined;
   return (
     <Pressable
       style={styles.entry}
       role="button"
       accessibilityLabel={entry.title}
-      onPress={entry.onPress}
+      onPressIn={route ? () => pressingInto(route) : undefined}
+      onPress={route ? () => navigate(route) : 'onPress' in entry ? entry.onPress : undefined}
     >
       <Image source={entry.icon} style={styles.icon} resizeMode="contain" />
       <Text style={styles.title} numberOfLines={1}>
@@ -42,22 +44,22 @@ export function FunctionMenu({ isLogged, user }: { isLogged: boolean; user: User
       {
         title: 'VIP报价',
         icon: HomeImages.icon_functional_5,
-        onPress: () => navigate(ROUTES.VIPSPECIALINFO),
+        route: ROUTES.VIPSPECIALINFO,
       },
       {
         title: '资源财经',
         icon: HomeImages.icon_functional_3,
-        onPress: () => navigate(ROUTES.QIHUO),
+        route: ROUTES.QIHUO,
       },
       {
         title: '我要卖货',
         icon: HomeImages.icon_functional_1,
-        onPress: () => navigate(ROUTES.TAB_NOTICE),
+        route: ROUTES.TAB_NOTICE,
       },
       {
         title: '优秀商家',
         icon: HomeImages.icon_functional_2,
-        onPress: () => navigate(ROUTES.SECONDHAND),
+        route: ROUTES.SECONDHAND,
       },
     ],
     [
@@ -66,25 +68,29 @@ export function FunctionMenu({ isLogged, user }: { isLogged: boolean; user: User
         icon: HomeImages.icon_functional_4,
         onPress: () => shareInvitation(isLogged, user),
       },
-      { title: '意见反馈', icon: HomeImages.yijian, onPress: () => navigate(ROUTES.FEEDBLACK) },
+      {
+        title: '意见反馈',
+        icon: HomeImages.yijian,
+        route: ROUTES.FEEDBLACK,
+      },
       isLogged && user.vipFlag
         ? {
             title: '卖货信息',
             icon: HomeImages.MAIHUOINFO,
-            onPress: () => navigate(ROUTES.SELLGOODS),
+            route: ROUTES.SELLGOODS,
           }
         : null,
       {
         title: '今日资讯',
         icon: HomeImages.icon_functional_6,
-        onPress: () => navigate(ROUTES.JOURNALISM),
+        route: ROUTES.JOURNALISM,
       },
     ],
     [
       {
         title: '商户报价',
         icon: HomeImages.icon_functional_7,
-        onPress: () => navigate(ROUTES.MERCHANTQUOTATION),
+        route: ROUTES.MERCHANTQUOTATION,
       },
       null,
       null,

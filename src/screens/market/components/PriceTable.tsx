@@ -31,6 +31,9 @@ export function PriceTableFrame({
   );
 }
 
+/** Every price row's height: one line of cells (a long text scrolls sideways rather than wraps). */
+export const PRICE_ROW_HEIGHT = 40;
+
 /** Price rows carry no id of their own: a table keys its lines by their position. */
 export const byPosition = (_: unknown, index: number) => String(index);
 
@@ -117,7 +120,7 @@ export const tableStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 40,
+    minHeight: PRICE_ROW_HEIGHT,
     paddingHorizontal: 6,
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

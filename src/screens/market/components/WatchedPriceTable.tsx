@@ -7,7 +7,7 @@ import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh } from '@/components/PullToRefresh';
 
 import type { ChangeMode } from '../changeMode';
-import { byPosition, PriceTableFrame, TableHeader } from './PriceTable';
+import { byPosition, PRICE_ROW_HEIGHT, PriceTableFrame, TableHeader } from './PriceTable';
 import { SearchEmpty } from './TableTools';
 import { WatchEmpty } from './WatchOnlySwitch';
 
@@ -71,6 +71,7 @@ export function WatchedPriceTable<T>({
               data={rows}
               extraData={starred}
               renderItem={renderRow}
+              rowHeight={PRICE_ROW_HEIGHT}
               ListEmptyComponent={
                 query.trim() !== '' ? (
                   <SearchEmpty query={query} />
