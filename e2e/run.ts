@@ -4,7 +4,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/webExport';
+import { exportWeb } from '../scripts/lib/webExport';
 import { AUDIT_LOG, contrastPerScreen, failures, type ScreenAudit } from './a11y';
 
 const root = join(__dirname, '..');

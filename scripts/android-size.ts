@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { ROOT } from './webExport';
+import { ROOT } from './lib/webExport';
 
 /**
  * Hermes bytecode budget. 4.0 MiB on SDK 57 (4.1 MiB on SDK 56); the headroom is for the

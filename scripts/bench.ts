@@ -21,9 +21,9 @@ import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 import { buildServer } from '../server/app';
-import { exportWeb, gzipSize, ROOT } from './webExport';
+import { CHROMIUM_ARGS, chromiumPath } from './lib/chromium';
+import { exportWeb, gzipSize, ROOT } from './lib/webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 8430);

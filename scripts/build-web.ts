@@ -2,7 +2,7 @@
 // Expo's export, then the compile hint on the scripts that run as the page opens.
 import { join, resolve } from 'node:path';
 
-import { exportWeb, ROOT } from './webExport';
+import { exportWeb, ROOT } from './lib/webExport';
 
 const outDir = resolve(ROOT, process.argv[2] ?? join(ROOT, 'dist'));
 exportWeb(outDir);

@@ -9,7 +9,15 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { allChunks, chunkName, type ChunkSize, exportWeb, gzipSize, kb, ROOT } from './webExport';
+import {
+  allChunks,
+  chunkName,
+  type ChunkSize,
+  exportWeb,
+  gzipSize,
+  kb,
+  ROOT,
+} from './lib/webExport';
 
 const OUT = join(ROOT, '.bundle-map');
 const TOP = process.argv.includes('--all') ? Infinity : 25;

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { buildServer } from '../server/app';
 import { DEMO_SETTINGS } from '../server/settings';
-import { hintEagerCompile } from './webExport';
+import { hintEagerCompile } from './lib/webExport';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');

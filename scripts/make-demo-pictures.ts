@@ -10,8 +10,8 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 import { makeMerchants } from '../server/seed';
+import { CHROMIUM_ARGS, chromiumPath } from './lib/chromium';
 
 const OUT = join(__dirname, '..', 'server', 'pictures');
 const FONT = "'WenQuanYi Zen Hei', 'Noto Sans CJK SC', sans-serif";

@@ -13,7 +13,7 @@ import {
   eagerCompileFiles,
   kb,
   ROOT,
-} from './webExport';
+} from './lib/webExport';
 
 /** The first chunk's budget in gzip bytes (level 9). Raise it only with a reason in the commit. */
 export const FIRST_CHUNK_GZIP_BUDGET = 280 * 1024;

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { STACK_ROUTES } from '@/app/navigation/routeTable';
 import { Wxpay } from '@/native/payments';
 import { goBack, navigate, navigationRef } from '@/navigation/navigationService';
-import { ROUTES } from '@/navigation/routes';
+import { type RouteName, ROUTES } from '@/navigation/routes';
 import { makeStore } from '@/store';
 import { settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -39,6 +39,14 @@ function countUserInfo(reply: object = member) {
 }
 
 const settle = settleTransitions;
+
+/** Opens any route with parameters that satisfy every route's declaration, to walk them all. */
+const openWithAnyParams = (name: RouteName) =>
+  (navigate as (name: RouteName, params: object) => void)(name, {
+    id: 1,
+    url: 'about:blank',
+    item: 1,
+  });
 
 /** One navigation step, with the transition it starts. */
 async function go(step: () => void) {
@@ -135,7 +143,7 @@ describe('start-up', () => {
     render(<App />);
     await screen.findByText('我');
     for (const route of STACK_ROUTES) {
-      await go(() => navigate(route.name, { id: 1, url: 'about:blank', item: {} }));
+      await go(() => openWithAnyParams(route.name));
       expect((await screen.findAllByText(route.title)).length).toBeGreaterThan(0);
       await go(goBack);
     }
@@ -164,7 +172,7 @@ describe('start-up', () => {
       const App = createRoot(makeStore());
       render(<App />);
       await screen.findByText('我');
-      await go(() => navigate(name, { id: 1, url: 'about:blank', item: {} }));
+      await go(() => openWithAnyParams(name));
       const [heading] = await screen.findAllByText(title);
       expect(headerBackground(heading)).toBe(green ? Colors.appGreen : defaultTheme.colors.card);
     },

@@ -15,6 +15,7 @@ import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
+import { reportCrash } from './reportCrash';
 
 export function createRoot(store: AppStore = makeStore(), queryClient = makeQueryClient()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
@@ -25,7 +26,7 @@ export function createRoot(store: AppStore = makeStore(), queryClient = makeQuer
     return (
       <GestureRoot>
         {/* The last net: whatever fails outside a screen leaves the toasts and dialogs working. */}
-        <ErrorBoundary>
+        <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
               {/* Server state: its kept copies are read for the account the store read back. */}

@@ -3,11 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { useAppSelector } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 
 /** Who may see members-only content: everyone, signed-in users, or VIP members. */
 export type Gate = 'none' | 'login' | 'vip';
+
+/** The sign-in the gate looks at (`useSignIn` of the store gives it). */
+export interface SignIn {
+  isLogged: boolean;
+  vip: boolean;
+}
 
 const GATE_EMPTY_TEXT = '空空如也';
 const GATE_LOGIN_TEXT = '点击此处登录 Ruvexa 账号';
@@ -17,10 +22,16 @@ const GATE_VIP_TEXT = '点击此处 充值 账号';
  * The one access gate: in place of its children a guest sees the sign-in link, a signed-in user
  * without VIP (behind the VIP gate) the recharge link. It hides only what is drawn.
  */
-export function AccessGate({ gate, children }: { gate: Gate; children: ReactNode }): ReactElement {
-  // Read from the store at every redraw: a sign-in or sign-out opens or closes the gate at once.
-  const isLogged = useAppSelector((state) => state.user.isLogged);
-  const vip = useAppSelector((state) => state.user.user?.vipFlag === true);
+export function AccessGate({
+  gate,
+  signIn: { isLogged, vip },
+  children,
+}: {
+  gate: Gate;
+  /** Given at every redraw: a sign-in or sign-out opens or closes the gate at once. */
+  signIn: SignIn;
+  children: ReactNode;
+}): ReactElement {
   const passed = gate === 'none' || (isLogged && (gate === 'login' || vip));
   if (passed) return <>{children}</>;
   const [text, route] = isLogged

@@ -1,13 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { crashReport } from '@/native/crashReport';
 import { Colors, TextShades } from '@/theme/colors';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
-  /** Where the boundary stands (a route name), for the crash report. */
-  where?: string;
+  /** Told of every error caught (the app sends it to the crash report). */
+  onError?: (error: unknown, info: ErrorInfo) => void;
   /** What "返回" does; without it, "返回" draws the children again. */
   onBack?: () => void;
   /** A change of this value draws the children again, e.g. when the screen is shown again. */
@@ -19,14 +18,9 @@ interface ErrorBoundaryState {
   resetKey: unknown;
 }
 
-function describe(error: unknown): { errorMsg: string; stack: string } {
-  if (error instanceof Error) return { errorMsg: error.message, stack: error.stack ?? '' };
-  return { errorMsg: String(error), stack: '' };
-}
-
 /**
  * The app's one safety net for render errors: the failed part is replaced by "页面出错了" with
- * a way back, the error goes to the crash report, and everything outside keeps working.
+ * a way back, the error goes to `onError`, and everything outside keeps working.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false, resetKey: this.props.resetKey };
@@ -44,11 +38,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     try {
-      crashReport.postException({
-        ...describe(error),
-        componentStack: info.componentStack ?? '',
-        ...(this.props.where ? { where: this.props.where } : null),
-      });
+      this.props.onError?.(error, info);
     } catch {
       // A failing crash report must not take the error view down with it.
     }

@@ -1,15 +1,16 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { type RouteName, ROUTES, TAB_ROUTES } from './routes';
+import { type ParamsOf, type RootParamList, type RouteName, ROUTES, TAB_ROUTES } from './routes';
 
 /** The single global handle to the root navigation container; empty until it is built. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /**
- * Opens a route. A tab route closes every screen above the tab container and selects the tab.
- * Before the navigator exists the call does nothing.
+ * Opens a route with the parameters its declaration asks for (none for a route that takes none).
+ * A tab route closes every screen above the tab container and selects the tab. Before the
+ * navigator exists the call does nothing.
  */
-export function navigate(name: RouteName, params?: unknown): void {
+export function navigate<N extends RouteName>(name: N, ...[params]: ParamsOf<N>): void {
   if (!navigationRef.isReady()) return;
   if (TAB_ROUTES.includes(name)) {
     navigationRef.dispatch(StackActions.popTo(ROUTES.TABS, { screen: name, params }));

@@ -1,3 +1,6 @@
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
 /** Route names. The registered string equals the name, except WEB_PAGE. */
 export const ROUTES = {
   TABS: 'TABS',
@@ -35,9 +38,13 @@ export const TAB_ROUTES: readonly RouteName[] = [
   ROUTES.TAB_ME,
 ];
 
-/** Parameters of each route; `undefined` means the route takes none. */
+/**
+ * Parameters of each route of the root stack, as its callers pass them and its screen reads
+ * them; `undefined` means the route takes none. A screen still reads its parameters defensively:
+ * on the web they can come from an address typed by hand.
+ */
 export type RootParamList = {
-  [ROUTES.TABS]: { screen?: string; params?: object } | undefined;
+  [ROUTES.TABS]: NavigatorScreenParams<TabParamList> | undefined;
   [ROUTES.LOGIN]: undefined;
   [ROUTES.ABOUT]: undefined;
   [ROUTES.QIHUO]: undefined;
@@ -45,7 +52,8 @@ export type RootParamList = {
   [ROUTES.JOURNALISM_WEBDETAIL]: { id: string | number };
   [ROUTES.WEB_PAGE]: { url?: string; html?: string; baseUrl?: string };
   [ROUTES.SECONDHAND]: undefined;
-  [ROUTES.GOODSINFO]: { item: Record<string, unknown> };
+  // The merchant's id, under the name the merchant links have always used.
+  [ROUTES.GOODSINFO]: { item: string | number };
   [ROUTES.FEEDBLACK]: undefined;
   [ROUTES.REGISTER]: undefined;
   [ROUTES.MERCHANTQUOTATION]: undefined;
@@ -67,3 +75,27 @@ export type TabParamList = {
   [ROUTES.TAB_NOTICE]: undefined;
   [ROUTES.TAB_ME]: undefined;
 };
+
+/** The routes of the stack (every route but the tabs inside the tab container). */
+export type StackRouteName = Exclude<keyof RootParamList, typeof ROUTES.TABS>;
+
+/** Every route `navigate` opens: the stack's and the tabs'. */
+type AllParamList = RootParamList & TabParamList;
+
+/** The parameters `navigate` takes after a route's name: none, optional ones, or required ones. */
+export type ParamsOf<N extends RouteName> = [AllParamList[N]] extends [undefined]
+  ? []
+  : undefined extends AllParamList[N]
+    ? [params?: AllParamList[N]]
+    : [params: AllParamList[N]];
+
+/** The routes that take no parameters. */
+export type PlainRouteName = {
+  [N in RouteName]: AllParamList[N] extends undefined ? N : never;
+}[RouteName];
+
+/** What `useRoute` gives the screen of route `N`: `useRoute<ScreenRoute<typeof ROUTES.X>>()`. */
+export type ScreenRoute<N extends keyof RootParamList> = RouteProp<RootParamList, N>;
+
+/** What `useNavigation` gives a stack screen: `useNavigation<StackNavigation>()`. */
+export type StackNavigation = StackNavigationProp<RootParamList>;

@@ -1,4 +1,5 @@
 import { sameValue } from '@/utils/sameValue';
+import { isRecord, listOf, numberOf, type Rec, textOf } from '@/utils/values';
 
 import { type Envelope, isFailure, type Reply } from './http';
 
@@ -8,15 +9,8 @@ import { type Envelope, isFailure, type Reply } from './http';
  * reader here gives a well-typed value or `undefined`, and never throws.
  */
 
-export type Rec = Record<string, unknown>;
-
 /** Success code of the endpoint family that answers `code` 200 (the other family answers 0). */
 export const SUCCESS_200 = 200;
-
-/** A plain record: an object that is neither `null` nor a list. */
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The reply test every caller uses: HTTP status 200 (unless the endpoint has no HTTP test),
@@ -45,36 +39,9 @@ export function payload<T extends object>(reply: Reply | undefined): Partial<T> 
   return isRecord(data) ? (data as Partial<T>) : {};
 }
 
-/** The value when it is a record, else `undefined` (the caller's failure path). */
-export function recordOf<T extends object>(value: unknown): Partial<T> | undefined {
-  return isRecord(value) ? (value as Partial<T>) : undefined;
-}
-
-/** The records of a list, skipping rows that are not records; `undefined` when it is no list. */
-export function listOf<T extends object>(value: unknown): Partial<T>[] | undefined {
-  return Array.isArray(value) ? (value.filter(isRecord) as Partial<T>[]) : undefined;
-}
-
 /** The body's `data` as a list of records (see `listOf`). */
 export function payloadList<T extends object>(reply: Reply | undefined): Partial<T>[] | undefined {
   return listOf<T>(bodyOf(reply)?.data);
-}
-
-/** A value shown as text: a text, or a finite number written out; anything else is `undefined`. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** A value read as a finite number (numeric text counts); anything else is `undefined`. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 /** The message of a failed request, for a toast's second line; never "[object Object]". */

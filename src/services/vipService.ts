@@ -1,5 +1,3 @@
-import type { WxPayRequest } from '@/native/payments';
-
 import { type Envelope, http } from './http';
 import { seg } from './request';
 
@@ -10,8 +8,18 @@ export interface VipCombo {
   vipTime?: string | number;
 }
 
-/** The backend's WeChat order: the bridge's payment fields plus the order number. */
-export interface WxOrder extends WxPayRequest {
+/**
+ * The backend's WeChat order: the fields WeChat Pay takes (the payment bridge's request has the
+ * same shape) plus the order number.
+ */
+export interface WxOrder {
+  appid?: string;
+  partnerid?: string;
+  prepayid?: string;
+  noncestr?: string;
+  timestamp?: string;
+  package?: string;
+  sign?: string;
   out_trade_no?: string;
 }
 

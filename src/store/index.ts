@@ -1,3 +1,4 @@
+export { useSignIn } from './signIn';
 export type { AppDispatch, AppStore, RootState } from './store';
 export { makeStore, persistStore, useAppDispatch, useAppSelector } from './store';
 export * from './types';

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KEPT_REPLIES_KEY } from '@/components/keptReplies';
-
+import { KEPT_REPLIES_KEY } from './keptReplies';
 import { makeStore, persistStore } from './store';
 import { loginByOnePass } from './userSlice';
 

@@ -13,8 +13,7 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { accountOf, followAccount } from '@/components/keptReplies';
-
+import { accountOf, followAccount } from './keptReplies';
 import type { UserState } from './types';
 import { initialUserState, userReducer } from './userSlice';
 

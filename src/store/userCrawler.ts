@@ -4,10 +4,11 @@ import { showToast } from '@/components/toast';
 import { config } from '@/config';
 import { closeScreen, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { bodyOf, isAccepted, payload, recordOf, SUCCESS_200, textOf } from '@/services/reply';
+import { bodyOf, isAccepted, payload, SUCCESS_200 } from '@/services/reply';
 import { formBody } from '@/services/request';
 import { type UserInfoReply, userService } from '@/services/userService';
 import { isFlagOn } from '@/utils/sameValue';
+import { recordOf, textOf } from '@/utils/values';
 
 import type { LoginResult, UserInfoResult, UserRecord } from './types';
 

@@ -1,4 +1,4 @@
-import { numberOf } from '@/services/reply';
+import { numberOf } from '@/utils/values';
 
 /** Colours of the rise/fall rule: unchanged, risen, fallen. */
 export const PRICE_COLORS = {

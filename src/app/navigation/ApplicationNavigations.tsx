@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { registerWxApp } from '@/native/payments';
 import { navigationRef } from '@/navigation/navigationService';
 import { createStackNavigator } from '@/navigation/navigators';
-import { ROUTES } from '@/navigation/routes';
+import { type RootParamList, ROUTES } from '@/navigation/routes';
 import { getUserInfo, useAppDispatch, useAppSelector } from '@/store';
 import { Colors } from '@/theme/colors';
 import { defaultTheme } from '@/theme/theme';
@@ -16,7 +16,7 @@ import { StatusBarWrapper } from './StatusBarWrapper';
 import { tabHeader } from './tabHeader';
 import { TabNavigator } from './TabNavigator';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 const greenHeader = {
   headerStyle: { backgroundColor: Colors.appGreen },

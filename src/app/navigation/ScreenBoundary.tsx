@@ -1,9 +1,11 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ErrorInfo, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+
+import { reportCrash } from '../reportCrash';
 
 interface ScreenBoundaryProps {
   children: ReactNode;
@@ -32,8 +34,14 @@ export function ScreenBoundary({ children, navigation, route }: ScreenBoundaryPr
     if (navigation.isFocused()) drawAgain();
   }, [navigation, drawAgain]);
 
+  const where = route.name;
+  const report = useCallback(
+    (error: unknown, info: ErrorInfo) => reportCrash(error, info, where),
+    [where],
+  );
+
   return (
-    <ErrorBoundary where={route.name} onBack={back} resetKey={shown}>
+    <ErrorBoundary onError={report} onBack={back} resetKey={shown}>
       <Suspense fallback={null}>{children}</Suspense>
     </ErrorBoundary>
   );

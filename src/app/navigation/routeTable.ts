@@ -1,9 +1,9 @@
 import { type ComponentType, lazy } from 'react';
 
-import { type RouteName, ROUTES } from '@/navigation/routes';
+import { ROUTES, type StackRouteName } from '@/navigation/routes';
 
 export interface StackRoute {
-  name: RouteName;
+  name: StackRouteName;
   title: string;
   /** Screens whose header is drawn in `appGreen`; the others keep the theme's header. */
   green?: boolean;

@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
-import { ROUTES } from '@/navigation/routes';
+import { type RootParamList, ROUTES } from '@/navigation/routes';
 
 const HEADERS: Record<string, { headerShown: boolean; title: string }> = {
   [ROUTES.TAB_INDEX]: { headerShown: false, title: '首页' },
@@ -9,7 +9,7 @@ const HEADERS: Record<string, { headerShown: boolean; title: string }> = {
 };
 
 /** The tab container's header follows the selected tab; before any focus it counts as Home. */
-export function tabHeader(route: RouteProp<Record<string, object | undefined>, string>) {
+export function tabHeader(route: RouteProp<RootParamList, typeof ROUTES.TABS>) {
   const focused = getFocusedRouteNameFromRoute(route) ?? ROUTES.TAB_INDEX;
   return HEADERS[focused] ?? HEADERS[ROUTES.TAB_INDEX];
 }

@@ -6,7 +6,7 @@ import type { Gate } from '@/components/AccessGate';
 import { ROUTES } from '@/navigation/routes';
 import { http } from '@/services/http';
 import { pagedPath } from '@/services/paged';
-import type { UserState } from '@/store';
+import { type UserState, useSignIn } from '@/store';
 import { rows, servePages } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders, signInAsMember } from '@/test/render';
 import { transitionsDone } from '@/test/settle';
@@ -20,10 +20,12 @@ const fetchKit = (limit?: number, page?: number) => http.get(pagedPath(PATH, lim
 
 function Screen({ gate, indicator }: { gate?: Gate; indicator?: EmptyIndicator }) {
   const controller = usePagedList<{ id: number }>({ fetch: fetchKit, indicator });
+  const signIn = useSignIn();
   return (
     <PagedList
       controller={controller}
       gate={gate}
+      signIn={signIn}
       renderItem={(item) => <Text>row {item.id}</Text>}
     />
   );

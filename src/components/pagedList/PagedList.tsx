@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AccessGate, type Gate } from '@/components/AccessGate';
+import { AccessGate, type Gate, type SignIn } from '@/components/AccessGate';
 import { FlashList } from '@/components/FlashList';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PullToRefresh } from '@/components/PullToRefresh';
@@ -13,6 +13,8 @@ export interface PagedListProps<T extends object> {
   renderItem: (item: T, index: number) => ReactElement;
   /** Who sees the list; the others see the gate's links in its place. */
   gate?: Gate;
+  /** The sign-in the gate looks at; without it the user counts as a guest. */
+  signIn?: SignIn;
   /** Cards per row; a grid separates its rows by a gap instead of a rule. */
   numColumns?: number;
   header?: ReactElement;
@@ -30,6 +32,8 @@ export interface PagedListProps<T extends object> {
   accessibilityLabel?: string;
 }
 
+const GUEST: SignIn = { isLogged: false, vip: false };
+
 /**
  * The list of a paged-list controller: a virtualized list (rows mounted stay bounded however
  * long it grows) with pull-to-refresh, a thin grey rule between rows, the loading indicator
@@ -39,6 +43,7 @@ export function PagedList<T extends object>({
   controller,
   renderItem,
   gate = 'none',
+  signIn = GUEST,
   numColumns = 1,
   header,
   indicator = controller.indicator,
@@ -51,7 +56,7 @@ export function PagedList<T extends object>({
   const showIndicator =
     empty && (indicator === 'always' || (indicator === 'refreshing' && controller.refreshing));
   return (
-    <AccessGate gate={gate}>
+    <AccessGate gate={gate} signIn={signIn}>
       <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
         <PullToRefresh refreshing={controller.refreshing} onRefresh={controller.onRefresh}>
           {(scroll) => (

@@ -3,7 +3,7 @@
 // turns them into the facade's promises and records, and every odd answer into a failed one.
 import type JVerificationSdk from 'jverification-react-native';
 
-import { isRecord, textOf } from '@/services/reply';
+import { isRecord, textOf } from '@/utils/values';
 
 import type { OnePassEvent, OnePassFacade, OnePassListener, SmsCodeAnswer } from './onePassTypes';
 

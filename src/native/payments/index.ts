@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '@/services/reply';
 import { sameValue } from '@/utils/sameValue';
+import { isRecord, textOf } from '@/utils/values';
 
 import { Alipay, Wxpay } from './paymentBridges';
 import type { WxPayRequest } from './types';

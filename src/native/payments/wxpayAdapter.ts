@@ -3,7 +3,7 @@
 // unpaid answer into an error without its code, so the adapter talks to the module itself: each
 // call carries an id that the module's "ResponseData" event echoes, and the payment's outcome
 // arrives later as a "PayResp" notification when the user comes back from WeChat.
-import { isRecord, textOf } from '@/services/reply';
+import { isRecord, textOf } from '@/utils/values';
 
 import type { WxpayBridge, WxPayRequest, WxPayResult } from './types';
 

@@ -4,8 +4,8 @@
 import JPush from 'jpush-react-native';
 import { NativeModules } from 'react-native';
 
-import { isRecord, textOf } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+import { isRecord, textOf } from '@/utils/values';
 
 export interface PushOptions {
   appKey: string;

@@ -1,23 +1,18 @@
+// Follows @react-navigation/stack 7.12.3: src/views/Header/HeaderContainer.tsx (where the header
+// stands), and @react-navigation/elements 2.9.49: src/Header/getDefaultHeaderHeight.tsx (its
+// height); compare them on an upgrade.
 // The stack header's place in a card. Its code (React Navigation's own header pieces, see
 // StackHeader) is a chunk of its own: Home draws no header, so the first chunk does not carry it,
 // and it loads after Home's first paint. Until it is there, the place keeps the header's height and
 // colour, so nothing below moves when the title comes in.
-import { type ParamListBase, type Route, useTheme } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useTheme } from '@react-navigation/native';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export interface HeaderSlotProps {
-  options: StackNavigationOptions;
-  route: Route<string>;
-  navigation: StackNavigationProp<ParamListBase>;
-  /** The screen below, whose title the back button is named after. */
-  previous: { options: StackNavigationOptions; route: Route<string> } | undefined;
-  focused: boolean;
-  width: number;
-  height: number;
-  statusBarHeight: number;
-}
+import type { StackHeaderProps } from './StackHeader';
+
+/** The slot takes what the header takes. */
+export type HeaderSlotProps = StackHeaderProps;
 
 type Loaded = ComponentType<HeaderSlotProps>;
 

@@ -1,3 +1,5 @@
+// Follows @react-navigation/stack 7.12.3: src/views/Header/Header.tsx and HeaderContainer.tsx, with
+// @react-navigation/elements 2.9.49 (Header, HeaderBackButton); compare them on an upgrade.
 // The web stack's header: React Navigation's own header pieces, given what its stack gives them on
 // the web (the header is part of each screen there, and does not move on its own), so it looks and
 // behaves as that stack's header does. It is loaded apart from the first chunk (see HeaderSlot).
@@ -9,12 +11,32 @@ import {
   HeaderTitle,
   SafeAreaProviderCompat,
 } from '@react-navigation/elements';
-import { NavigationProvider, StackActions, useLinkBuilder } from '@react-navigation/native';
-import type { StackHeaderLeftProps } from '@react-navigation/stack';
+import {
+  NavigationProvider,
+  type ParamListBase,
+  type Route,
+  StackActions,
+  useLinkBuilder,
+} from '@react-navigation/native';
+import type {
+  StackHeaderLeftProps,
+  StackNavigationOptions,
+  StackNavigationProp,
+} from '@react-navigation/stack';
 import { type ComponentProps, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
-import type { HeaderSlotProps } from './HeaderSlot';
+export interface StackHeaderProps {
+  options: StackNavigationOptions;
+  route: Route<string>;
+  navigation: StackNavigationProp<ParamListBase>;
+  /** The screen below, whose title the back button is named after. */
+  previous: { options: StackNavigationOptions; route: Route<string> } | undefined;
+  focused: boolean;
+  width: number;
+  height: number;
+  statusBarHeight: number;
+}
 
 type Size = { width: number; height: number };
 
@@ -44,7 +66,7 @@ export function StackHeader({
   width,
   height,
   statusBarHeight,
-}: HeaderSlotProps) {
+}: StackHeaderProps) {
   const { buildHref } = useLinkBuilder();
   const [titleLayout, setTitleLayout] = useState<Size | undefined>(undefined);
   const layout = useMemo(() => ({ width, height }), [width, height]);

@@ -1,3 +1,5 @@
+// Follows @react-navigation/bottom-tabs 7.22.1: src/views/BottomTabBar.tsx and BottomTabItem.tsx; compare them on an
+// upgrade.
 // The browser's bottom tab bar. It draws what React Navigation's BottomTabBar and BottomTabItem
 // draw for the options this app uses (same boxes, fonts, colours and roles), without that
 // library's frame measuring, which forced a synchronous layout before Home's first paint.

@@ -1,3 +1,5 @@
+// Follows @react-navigation/stack 7.12.3: src/TransitionConfigs/TransitionSpecs.tsx (TransitionIOSSpec) and
+// CardStyleInterpolators.tsx (forHorizontalIOS); compare them on an upgrade.
 // How far a card of the web stack sits from its place, in pixels along the screen's width (0: in
 // place, the width: off to the right), and the spring that moves it. The spring is the one
 // React Navigation's stack uses for its iOS slide (stiffness 1000, damping 500, mass 3, clamped,

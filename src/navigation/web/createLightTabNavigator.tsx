@@ -1,3 +1,5 @@
+// Follows @react-navigation/bottom-tabs 7.22.1: src/navigators/createBottomTabNavigator.tsx and
+// src/views/BottomTabView.tsx; compare them on an upgrade.
 // The browser's bottom tab navigator: React Navigation's own tab router and events, with a light
 // view. A tab draws when it is first focused and stays mounted, hidden, once visited, so its
 // scroll position and inputs survive a switch; the phone keeps the library's navigator.

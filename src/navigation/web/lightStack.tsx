@@ -1,3 +1,5 @@
+// Follows @react-navigation/stack 7.12.3: src/navigators/createStackNavigator.tsx (the navigator and its actions) and
+// src/views/Stack/CardStack.tsx, Card.tsx (what a card draws); compare them on an upgrade.
 // The web build's stack navigator. It takes the options React Navigation's stack takes (the app
 // passes the same ones on both platforms) and draws what that stack draws on the web: every route
 // of the state stays mounted, the top one is shown, the ones below are hidden with their state

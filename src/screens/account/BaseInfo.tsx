@@ -1,7 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { RootParamList } from '@/navigation/routes';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors, TextShades } from '@/theme/colors';
 
 import { CityPicker } from './components/CityPicker';
@@ -10,7 +10,7 @@ import { PrimaryButton } from './components/PrimaryButton';
 import { useBaseInfo } from './useBaseInfo';
 
 export default function BaseInfo() {
-  const { params } = useRoute<RouteProp<Record<'BASEINFO', RootParamList['BASEINFO']>>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTES.BASEINFO>>();
   const vm = useBaseInfo(params?.id);
   return (
     <ScrollView

@@ -33,7 +33,7 @@ it('a guest is sent to sign in and the text stays', async () => {
   await user.type(screen.getByLabelText('意见反馈'), '很好用');
   await user.press(screen.getByRole('button', { name: '提交' }));
   expect(await screen.findByText('请先登录')).toBeTruthy();
-  expect(currentRoute()).toEqual({ name: ROUTES.LOGIN, params: {} });
+  expect(currentRoute()).toEqual({ name: ROUTES.LOGIN, params: undefined });
 });
 
 it.each([

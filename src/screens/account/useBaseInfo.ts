@@ -4,17 +4,11 @@ import { showRequestFailed, showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import {
-  bodyOf,
-  failureMessage,
-  isAccepted,
-  recordOf,
-  SUCCESS_200,
-  textOf,
-} from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, SUCCESS_200 } from '@/services/reply';
 import { userService } from '@/services/userService';
 import { getUserInfo, useAppDispatch } from '@/store';
 import { sameValue } from '@/utils/sameValue';
+import { recordOf, textOf } from '@/utils/values';
 
 import type { CityValue } from './components/useCityPicker';
 

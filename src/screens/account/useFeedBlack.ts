@@ -15,7 +15,7 @@ export function useFeedBlack() {
   const submit = useCallback(() => {
     if (!isLogged) {
       showToast('error', '请先登录');
-      navigate(ROUTES.LOGIN, {});
+      navigate(ROUTES.LOGIN);
       return;
     }
     dispatch(commentFeedText(text));

@@ -2,13 +2,13 @@ import { useCallback, useEffect } from 'react';
 
 import { onePass } from '@/native/onePass';
 import { navigate } from '@/navigation/navigationService';
-import { type RouteName, ROUTES } from '@/navigation/routes';
+import { type PlainRouteName, ROUTES } from '@/navigation/routes';
 import { loginOut, useAppDispatch, useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 
 const SDK_TIMEOUT_MS = 5000;
 
-export const MENU: { label: string; route: RouteName }[][] = [
+export const MENU: { label: string; route: PlainRouteName }[][] = [
   [{ label: '会员中心', route: ROUTES.VIPRECHARGE }],
   [
     { label: '我的钱包', route: ROUTES.BALANCE },
@@ -40,7 +40,7 @@ export function useTabbarMe() {
       if (isLogged) navigate(ROUTES.BASEINFO, { id: 0 });
       else navigate(ROUTES.LOGIN);
     }, [isLogged]),
-    open: useCallback((route: RouteName) => navigate(route), []),
+    open: useCallback((route: PlainRouteName) => navigate(route), []),
     signOut: useCallback(() => {
       dispatch(loginOut());
     }, [dispatch]),

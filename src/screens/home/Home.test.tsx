@@ -10,12 +10,12 @@ import { goBack } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { getUserInfo, loginOut } from '@/store';
 import { controlsWithoutRoleOrName } from '@/test/controls';
+import { answerHome, json, offline } from '@/test/homeServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 import { pass } from '@/test/settle';
 
 import Home from './Home';
-import { answerHome, json, offline } from './test/homeServer';
 
 const checkUpgrade = jest.spyOn(crashReport, 'checkUpgrade');
 const startPush = jest.spyOn(push, 'start');

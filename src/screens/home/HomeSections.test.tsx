@@ -6,11 +6,11 @@ import { share } from '@/native/share';
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
 import { recordDialogs } from '@/test/dialogs';
+import { answerHome, type HomeReplies, json, offline } from '@/test/homeServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { pass } from '@/test/settle';
 
 import Home from './Home';
-import { answerHome, type HomeReplies, json, offline } from './test/homeServer';
 
 const openShare = jest.spyOn(share, 'open');
 

@@ -1,7 +1,8 @@
 import { config } from '@/config';
-import { isAccepted, listOf, textOf } from '@/services/reply';
+import { isAccepted } from '@/services/reply';
 import { type Banner, siteService } from '@/services/siteService';
 import { debugLog } from '@/utils/debugLog';
+import { listOf, textOf } from '@/utils/values';
 
 export interface BannerEntry {
   title: string;

@@ -1,5 +1,5 @@
 import { getLocalStore, setLocalStore } from '@/components/localStore';
-import { isRecord } from '@/services/reply';
+import { isRecord } from '@/utils/values';
 
 /** The privacy-consent marker: when the user agreed, in ms since the epoch. */
 export const CONSENT_KEY = 'first_open';

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { ROUTES } from '@/navigation/routes';
+import { ROUTES, type StackNavigation } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
 
 import { NewsList } from './components/NewsList';
@@ -23,7 +23,7 @@ function VipNewsLink() {
 }
 
 export default function Journalism() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <VipNewsLink /> });
   }, [navigation]);

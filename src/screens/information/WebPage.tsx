@@ -1,14 +1,15 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadBar } from '@/components/LoadBar';
 import { WebView } from '@/components/WebView';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
 
-import { useWebPage, type WebPageParams } from './useWebPage';
+import { useWebPage } from './useWebPage';
 
 export default function WebPage() {
-  const { params } = useRoute<RouteProp<Record<'WEBPAGE', WebPageParams | undefined>>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTES.WEB_PAGE>>();
   const vm = useWebPage(params);
   if (vm.url === '') {
     return (

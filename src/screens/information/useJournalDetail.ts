@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { useMounted } from '@/components/useMounted';
 import { config } from '@/config';
 import type { Reply } from '@/services/http';
-import { bodyOf, failureMessage, isAccepted, textOf } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+import { textOf } from '@/utils/values';
 
 import { articleDocument, type ArticleState } from './articleDocument';
 

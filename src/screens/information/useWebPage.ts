@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
-export interface WebPageParams {
-  url?: string;
-  html?: string;
-  baseUrl?: string;
-}
+import type { RootParamList, ROUTES } from '@/navigation/routes';
+
+export type WebPageParams = RootParamList[typeof ROUTES.WEB_PAGE];
 
 export function useWebPage(params: WebPageParams | undefined) {
   // Copied once: the screen shows what it was opened with.

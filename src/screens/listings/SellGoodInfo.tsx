@@ -1,7 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootParamList } from '@/navigation/routes';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 
@@ -11,7 +11,7 @@ import { DELIVERY_OPTIONS, PAYMENT_OPTIONS } from './components/options';
 import { useSellGoodInfo } from './useSellGoodInfo';
 
 export default function SellGoodInfo() {
-  const { params } = useRoute<RouteProp<Record<'SELLGOODINFO', RootParamList['SELLGOODINFO']>>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTES.SELLGOODINFO>>();
   const detail = useSellGoodInfo(params?.id);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -303,7 +303,7 @@ describe('publishing', () => {
       expect(screen.getByText('感谢您的使用')).toBeTruthy();
       expect(currentRoute()).toEqual({
         name: ROUTES.TABS,
-        params: { screen: ROUTES.TAB_INDEX, params: {} },
+        params: { screen: ROUTES.TAB_INDEX, params: undefined },
       });
       await notBusy();
       expect(screen.getByLabelText('货物标题')).toHaveDisplayValue('');

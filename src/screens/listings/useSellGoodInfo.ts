@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { useMounted } from '@/components/useMounted';
 import { config } from '@/config';
-import { isAccepted, recordOf, textOf } from '@/services/reply';
+import { isAccepted } from '@/services/reply';
 import { type Listing, sellGoodsService } from '@/services/sellGoodsService';
 import { debugLog } from '@/utils/debugLog';
 import { sameValue } from '@/utils/sameValue';
+import { recordOf, textOf } from '@/utils/values';
 
 import { photoAddresses } from './photoAddresses';
 

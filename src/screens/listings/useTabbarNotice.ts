@@ -7,11 +7,12 @@ import type { PickedImage } from '@/native/imagePicker';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import type { Reply } from '@/services/http';
-import { bodyOf, failureMessage, isAccepted, payload, SUCCESS_200, textOf } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, payload, SUCCESS_200 } from '@/services/reply';
 import { sellGoodsService } from '@/services/sellGoodsService';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 import { codeOf, sameValue } from '@/utils/sameValue';
+import { textOf } from '@/utils/values';
 
 import type { RegionPickerHandle } from './components/RegionPicker';
 import type { RegionNames } from './components/regions';
@@ -189,7 +190,7 @@ export function useTabbarNotice() {
       }
       reset();
       showToast('info', '发布信息成功', '感谢您的使用');
-      navigate(ROUTES.TAB_INDEX, {});
+      navigate(ROUTES.TAB_INDEX);
     } catch (error) {
       debugLog('卖货发布失败', error);
     } finally {

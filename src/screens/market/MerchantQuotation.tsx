@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
+import { useSignIn } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 
@@ -10,6 +11,7 @@ import { useMerchantQuotation } from './useMerchantQuotation';
 /** The merchants' buy-back prices by metal category; members see the board. */
 export default function MerchantQuotation() {
   const { setSelectedId, openHistory } = useMerchantQuotation();
+  const signIn = useSignIn();
   return (
     <View style={styles.page}>
       <View style={styles.heading}>
@@ -26,7 +28,7 @@ export default function MerchantQuotation() {
           <Image source={HomeImages.icon_home_special_arrow} style={styles.arrow} />
         </Pressable>
       </View>
-      <AccessGate gate="vip">
+      <AccessGate gate="vip" signIn={signIn}>
         <MetalTypeTabs getTypeId={setSelectedId} />
       </AccessGate>
     </View>

@@ -2,8 +2,8 @@ import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
-import { textOf } from '@/services/reply';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
 import { SwipeTabs } from './components/SwipeTabs';

@@ -3,10 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
 import { OfflineStamp } from '@/components/OfflineStamp';
-import { textOf } from '@/services/reply';
 import type { VipSheet } from '@/services/vipInfomationService';
+import { useSignIn } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { dayOf } from '@/utils/dates';
+import { textOf } from '@/utils/values';
 
 import { VipMetalInfoTable } from './components/VipMetalInfoTable';
 import { useVipSpecialInfo } from './useVipSpecialInfo';
@@ -65,6 +66,7 @@ function Closing() {
 /** The members' dated quotation sheets, one collapsible panel per category and day. */
 export default function VipSpecialInfo() {
   const { list, keptAt, activeSections, toggle } = useVipSpecialInfo();
+  const signIn = useSignIn();
   const renderSheet = useCallback(
     ({ item, index }: { item: Partial<VipSheet>; index: number }) => (
       <SheetPanel
@@ -78,7 +80,7 @@ export default function VipSpecialInfo() {
   );
   return (
     <View style={styles.page}>
-      <AccessGate gate="vip">
+      <AccessGate gate="vip" signIn={signIn}>
         <OfflineStamp at={keptAt} />
         <FlatList
           data={list}

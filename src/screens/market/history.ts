@@ -1,5 +1,5 @@
 import type { MetalHistoryGroup, MetalPrice } from '@/services/metalService';
-import { listOf, textOf } from '@/services/reply';
+import { listOf, textOf } from '@/utils/values';
 
 import { previousClose } from './previousClose';
 

@@ -1,5 +1,5 @@
 import type { ChartPoint } from '@/components/lineChartModel';
-import { listOf, numberOf, textOf } from '@/services/reply';
+import { listOf, numberOf, textOf } from '@/utils/values';
 
 export interface HistorySeries {
   /** The varieties that occur in the history, in the order they first appear in the reply. */

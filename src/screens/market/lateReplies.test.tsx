@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 
 import { goBack } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { answerHome } from '@/test/homeServer';
 import { currentRoute, onTopOfTabs, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
 import { pass } from '@/test/settle';
 import { recordToasts } from '@/test/toast';
 
-import { answerHome } from '../home/test/homeServer';
 import MerchantQuotation from './MerchantQuotation';
 import MerchantQuotationHistory from './MerchantQuotationHistory';
 import Qihuo from './Qihuo';

@@ -1,9 +1,10 @@
-import { accountOf, loadKept } from '@/components/keptReplies';
 import { showRequestFailed, showToast } from '@/components/toast';
 import type { Pending } from '@/services/http';
-import { bodyOf, failureMessage, isAccepted, listOf, payloadList } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, payloadList } from '@/services/reply';
 import { useAppSelector } from '@/store';
+import { accountOf, loadKept } from '@/store/keptReplies';
 import { sameValue } from '@/utils/sameValue';
+import { listOf } from '@/utils/values';
 
 /**
  * Loads one list of the market screens and reports every failure in its toast: a success

@@ -1,4 +1,4 @@
-import { numberOf } from '@/services/reply';
+import { numberOf } from '@/utils/values';
 
 const DECIMAL = /^[-+]?\d*(?:\.(\d*))?(?:e([-+]?\d+))?$/i;
 

@@ -2,9 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMounted } from '@/components/useMounted';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { type MetalHistoryGroup, metalService } from '@/services/metalService';
-import { isRecord, SUCCESS_200 } from '@/services/reply';
+import { SUCCESS_200 } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+import { isRecord } from '@/utils/values';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
 import { readHistory } from './history';
@@ -20,7 +22,7 @@ function categoryParam(params: unknown): CategoryId {
 /** The price history of one category, loaded on first display and on every pull. */
 export function useMerchantQuotationHistory() {
   const alive = useMounted();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<typeof ROUTES.MERCHANTQUOTATIONHISTORY>>();
   const [id] = useState(() => categoryParam(route.params));
   const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 
 import { matchingRows, searchKey } from './varietySearch';
 import { watchStore, type WatchTable } from './watchList';

@@ -1,5 +1,5 @@
 import { getLocalStore, setLocalStore } from '@/components/localStore';
-import { isRecord } from '@/services/reply';
+import { isRecord } from '@/utils/values';
 
 /** The device key of the watch-list, apart from the sign-in entry "root". */
 export const WATCH_LIST_KEY = 'watch_list';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '@/components/pagedList/PagedList';
 import type { PagedListController } from '@/components/pagedList/usePagedList';
 import type { Withdrawal } from '@/services/balanceService';
-import { textOf } from '@/services/reply';
 import { Colors, TextShades } from '@/theme/colors';
 import { sameValue } from '@/utils/sameValue';
+import { textOf } from '@/utils/values';
 
 /** The row's main text by review state: "0" under review, "1" paid out, anything else failed. */
 export function withdrawalText({ status, balance }: Partial<Withdrawal>): string {

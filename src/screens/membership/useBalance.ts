@@ -6,16 +6,9 @@ import { useMounted } from '@/components/useMounted';
 import { authoriseAlipay } from '@/native/payments';
 import { balanceService, type Withdrawal } from '@/services/balanceService';
 import type { Reply } from '@/services/http';
-import {
-  bodyOf,
-  failureMessage,
-  isAccepted,
-  numberOf,
-  payload,
-  SUCCESS_200,
-  textOf,
-} from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted, payload, SUCCESS_200 } from '@/services/reply';
 import { useAppSelector } from '@/store';
+import { numberOf, textOf } from '@/utils/values';
 
 /** Only a balance above this many yuan can be withdrawn. */
 export const WITHDRAW_MIN_YUAN = 20;

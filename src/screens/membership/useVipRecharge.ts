@@ -13,12 +13,11 @@ import {
   isAccepted,
   payload,
   payloadList,
-  recordOf,
   SUCCESS_200,
-  textOf,
 } from '@/services/reply';
 import { type VipCombo, vipService, type WxOrder } from '@/services/vipService';
 import { type AppDispatch, getUserInfo, useAppDispatch, useAppSelector } from '@/store';
+import { recordOf, textOf } from '@/utils/values';
 
 /** Shown until the backend's combos arrive, and kept when they cannot be had. */
 export const PLACEHOLDER_COMBO: VipCombo = {

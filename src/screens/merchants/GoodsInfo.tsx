@@ -1,9 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/reply';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors, TextShades } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useGoodsInfo } from './useGoodsInfo';
 
@@ -13,7 +14,7 @@ const PictureCarousel = lazy(() =>
 );
 
 export default function GoodsInfo() {
-  const { params } = useRoute<RouteProp<Record<string, { item?: unknown } | undefined>>>();
+  const { params } = useRoute<ScreenRoute<typeof ROUTES.GOODSINFO>>();
   const vm = useGoodsInfo(textOf(params?.item));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

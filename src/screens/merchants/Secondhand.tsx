@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PagedList } from '@/components/pagedList/PagedList';
+import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { MerchantCardView } from './components/MerchantCardView';
@@ -8,11 +9,13 @@ import { useSecondhand } from './useSecondhand';
 
 export default function Secondhand() {
   const vm = useSecondhand();
+  const signIn = useSignIn();
   return (
     <View style={styles.page}>
       <PagedList
         controller={vm.goodsList}
         gate="vip"
+        signIn={signIn}
         numColumns={2}
         onEndReachedThreshold={2}
         contentContainerStyle={styles.grid}

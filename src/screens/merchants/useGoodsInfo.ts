@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { showRequestFailed } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
-import { bodyOf, failureMessage, isAccepted, type Rec, textOf } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
+import { type Rec, textOf } from '@/utils/values';
 
 import { pictureOf } from './useSecondhand';
 

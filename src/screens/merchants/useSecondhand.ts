@@ -3,10 +3,10 @@ import { config } from '@/config';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { joinUrl } from '@/services/http';
-import { numberOf, textOf } from '@/services/reply';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
 import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
+import { numberOf, textOf } from '@/utils/values';
 
 export type MerchantCard = Partial<Merchant> & Pick<Merchant, 'id'>;
 

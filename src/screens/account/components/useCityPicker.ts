@@ -4,7 +4,8 @@ import { showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
 import type { Failure } from '@/services/http';
 import { publicService } from '@/services/publicService';
-import { bodyOf, failureMessage, isAccepted, listOf, textOf } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
+import { listOf, textOf } from '@/utils/values';
 
 export type CityValue = string | number;
 

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Marquee } from '@/components/Marquee';
 import { useMounted } from '@/components/useMounted';
 import { publicService } from '@/services/publicService';
-import { bodyOf, isAccepted, textOf } from '@/services/reply';
+import { bodyOf, isAccepted } from '@/services/reply';
 import { Colors } from '@/theme/colors';
 import { debugLog } from '@/utils/debugLog';
+import { textOf } from '@/utils/values';
 
 export const FALLBACK_NOTICE = `Ruvexa通告！${'~'.repeat(32)}`;
 

@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountOf, loadKept } from '@/components/keptReplies';
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import { isAccepted, listOf, payloadList, recordOf, SUCCESS_200, textOf } from '@/services/reply';
+import { isAccepted, payloadList, SUCCESS_200 } from '@/services/reply';
 import {
   type VipBoard as VipGroup,
   vipInfomationService,
   type VipPrice,
 } from '@/services/vipInfomationService';
 import { useAppSelector, type UserRecord } from '@/store';
+import { accountOf, loadKept } from '@/store/keptReplies';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 import { timeOfDay } from '@/utils/dates';
+import { listOf, recordOf, textOf } from '@/utils/values';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.
 const cell = (value: unknown) => textOf(value) ?? '';

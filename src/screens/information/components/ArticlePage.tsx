@@ -1,10 +1,11 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/components/WebView';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import type { Reply } from '@/services/http';
-import { textOf } from '@/services/reply';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useJournalDetail } from '../useJournalDetail';
 
@@ -16,7 +17,10 @@ export function ArticlePage({
   fetch: (id: string | number) => Promise<Reply>;
   title: string;
 }) {
-  const { params } = useRoute<RouteProp<Record<string, { id?: unknown } | undefined>>>();
+  const { params } =
+    useRoute<
+      ScreenRoute<typeof ROUTES.JOURNALISM_WEBDETAIL | typeof ROUTES.VIPJOURNALISM_WEBDETAIL>
+    >();
   const vm = useJournalDetail(fetch, textOf(params?.id));
   return (
     <View style={styles.page}>

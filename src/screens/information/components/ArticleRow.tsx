@@ -1,5 +1,5 @@
 import { LogoRow } from '@/components/LogoRow';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 
 import type { NewsItem } from '../useNewsList';
 

@@ -3,20 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { LogoRow } from '@/components/LogoRow';
 import { PagedList } from '@/components/pagedList/PagedList';
 import type { PagedFetch } from '@/services/paged';
-import { textOf } from '@/services/reply';
 import type { Listing } from '@/services/sellGoodsService';
+import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { useListingFeed } from '../useListingFeed';
 
 /** A listing feed for signed-in users: title, contact and date per row; a tap opens the detail. */
 export function ListingFeed({ fetch, label }: { fetch: PagedFetch; label: string }) {
   const { controller, open } = useListingFeed(fetch);
+  const signIn = useSignIn();
   return (
     <View style={styles.page}>
       <PagedList
         controller={controller}
         gate="login"
+        signIn={signIn}
         accessibilityLabel={label}
         renderItem={(listing) => <ListingRow listing={listing} onPress={() => open(listing)} />}
       />

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { showRequestFailed } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
-import { bodyOf, failureMessage, isAccepted, listOf, type Rec, textOf } from '@/services/reply';
+import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
 import { sellGoodsService } from '@/services/sellGoodsService';
+import { listOf, type Rec, textOf } from '@/utils/values';
 
 /** A goods category or sub-category, as the backend's tree names it. */
 export interface GoodsTypeNode {

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { deepEqual } from '@/components/deepEqual';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
-import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
+import { textOf } from '@/utils/values';
 
 import { PriceCell, tableStyles } from './PriceTable';
 import { useTableRole } from './tableRole';

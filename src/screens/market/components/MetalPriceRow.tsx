@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { textOf } from '@/services/reply';
 import { fontColor } from '@/utils/fontColor';
+import { textOf } from '@/utils/values';
 
 import { PriceCell, tableStyles } from './PriceTable';
 import { useTableRole } from './tableRole';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetalPrice } from '@/services/metalService';
-import { textOf } from '@/services/reply';
+import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
 import { useWatchList } from '../useWatchList';

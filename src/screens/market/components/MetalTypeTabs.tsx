@@ -2,8 +2,8 @@ import { useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
-import { textOf } from '@/services/reply';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
 import { MetalTypeInfoList } from './MetalTypeInfoList';

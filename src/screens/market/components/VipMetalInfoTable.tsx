@@ -9,9 +9,9 @@ import {
 
 import { OfflineStamp } from '@/components/OfflineStamp';
 import { PullToRefresh, type ScrollRefreshProps } from '@/components/PullToRefresh';
-import { textOf } from '@/services/reply';
 import type { VipPrice } from '@/services/vipInfomationService';
 import { timeOfDay } from '@/utils/dates';
+import { textOf } from '@/utils/values';
 
 import { PriceCell, PriceTableFrame, TableHeader, tableStyles } from './PriceTable';
 import { useTableRole } from './tableRole';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/reply';
 import { Colors } from '@/theme/colors';
+import { textOf } from '@/utils/values';
 
 import { type MerchantCard, pictureOf, priceText } from '../useSecondhand';
 

@@ -3,15 +3,10 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
 
-import { KEPT_REPLIES_KEY } from '@/components/keptReplies';
 import { ROUTES } from '@/navigation/routes';
 import { VipBoard } from '@/screens/home/components/VipBoard';
-import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
-import { pass } from '@/test/settle';
-import { recordToasts } from '@/test/toast';
-
-import MerchantQuotation from './MerchantQuotation';
-import Qihuo from './Qihuo';
+import MerchantQuotation from '@/screens/market/MerchantQuotation';
+import Qihuo from '@/screens/market/Qihuo';
 import {
   answer,
   guest,
@@ -21,8 +16,12 @@ import {
   type Responder,
   show,
   TRANSPORT_FAULTS,
-} from './test/marketServer';
-import VipSpecialInfo from './VipSpecialInfo';
+} from '@/screens/market/test/marketServer';
+import VipSpecialInfo from '@/screens/market/VipSpecialInfo';
+import { type AppStore, loginBySms, loginOut, type UserState } from '@/store';
+import { KEPT_REPLIES_KEY } from '@/store/keptReplies';
+import { pass } from '@/test/settle';
+import { recordToasts } from '@/test/toast';
 
 const otherMember: UserState = {
   isLogged: true,

@@ -1,6 +1,7 @@
 import { getLocalStore, setLocalStore } from '@/components/localStore';
-import { isRecord } from '@/services/reply';
-import type { UserState } from '@/store/types';
+import { isRecord } from '@/utils/values';
+
+import type { UserState } from './types';
 
 /**
  * The last good replies of the price screens, kept on the device so that a failed request can
