@@ -54,6 +54,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// The price alerts' notifications, background work and picture sharing have no system under
+// jest: their facades are the substitutes, whose records the tests read.
+jest.mock('@/native/notifications', () => ({
+  notifications: require('@/native/notifications/substitute').notificationsSubstitute.notifications,
+}));
+jest.mock('@/native/backgroundTask', () => require('@/native/backgroundTask/index.web'));
+
 // Reanimated runs un-mocked: ant-design needs APIs its mock lacks.
 require('react-native-reanimated').setUpTests();
 
@@ -66,6 +73,7 @@ afterEach(async () => {
   await cleanupAsync();
   server.resetHandlers();
   mockAsyncStorage.clear();
+  require('@/native/notifications/substitute').notificationsSubstitute.record.reset();
 });
 afterAll(() => server.close());
 

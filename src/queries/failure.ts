@@ -1,5 +1,6 @@
 import { isFailure, type Pending, type Reply, TIMEOUT_MS } from '@/services/http';
-import { isAccepted, isRecord, textOf } from '@/services/reply';
+import { isAccepted } from '@/services/reply';
+import { isRecord, textOf } from '@/utils/values';
 
 /**
  * Every way a request can end other than with the data its caller needs, classified once:

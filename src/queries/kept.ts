@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { isRecord, listOf } from '@/services/reply';
+import { isRecord, listOf } from '@/utils/values';
 
 import { operationOf, ownerOf } from './keys';
 
