@@ -171,7 +171,7 @@ const signedIn = (code: string): UserState => ({
   loginDate: 0,
 });
 
-const futuresRows = (newest: unknown, variety = '沪铜') => ({
+const futuresRows = (newest: string | null, variety = '沪铜') => ({
   code: 200,
   data: [
     { variety: '沪锌', newest: '20000', priceLimt: '0', yesterday: '20000' },
@@ -231,7 +231,9 @@ describe('checks of the query cache', () => {
   it('data set by hand (a kept copy) is no reading', async () => {
     const { client, alerts } = start();
     await alerts.save(draft());
-    client.setQueryData(futuresQuery('getQiHuoInfo').queryKey, futuresRows('150').data);
+    client.setQueryData(futuresQuery('getQiHuoInfo').queryKey, [
+      { variety: '沪铜', newest: '150' },
+    ]);
     await alerts.book.ready;
     expect(alerts.book.getSnapshot()[0]?.lastPrice).toBe(100);
   });
