@@ -1,14 +1,19 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type ROUTES, type ScreenRoute } from '@/navigation/routes';
+import { FUTURES_MARKETS } from '@/queries/qiHuo';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
+import { PriceAlertSheet } from './components/PriceAlertSheet';
 import { SwipeTabs } from './components/SwipeTabs';
 import { TableTools } from './components/TableTools';
 import { WatchedPriceTable } from './components/WatchedPriceTable';
+import { usePriceAlertSheet } from './usePriceAlertSheet';
 import { MARKETS, useQihuo } from './useQihuo';
 import { useWatchList } from './useWatchList';
 
@@ -17,6 +22,17 @@ const TITLES = MARKETS.map((market) => market.title);
 /** Futures prices of three markets; only the selected market's page draws its table. */
 export default function Qihuo() {
   const { tabIndex, list, keptAt, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
+  // A price alert's notice opens the market that holds its variety.
+  const opened = useRoute<ScreenRoute<typeof ROUTES.QIHUO>>().params?.market;
+  useEffect(() => {
+    if (typeof opened === 'number') setTabIndex(opened);
+  }, [opened, setTabIndex]);
+  const market = FUTURES_MARKETS[tabIndex];
+  const place = useMemo(
+    () => (market ? { source: market.operation, sourceName: market.title } : undefined),
+    [market],
+  );
+  const { alerted, openSheet, sheet } = usePriceAlertSheet('futures', place);
   // One switch for the screen: it stays as set while the user moves between markets.
   const [onlyWatched, setOnlyWatched] = useState(false);
   const [query, setQuery] = useState('');
@@ -30,11 +46,20 @@ export default function Qihuo() {
     searched,
   );
 
+  // What the rows draw besides their own values: a change of either draws them again.
+  const marks = useMemo(() => [starred, alerted], [starred, alerted]);
+
   const renderRow = useCallback(
     ({ item }: { item: Partial<FuturesRecord> }) => (
-      <FuturesRow row={item} starred={isStarred(textOf(item.variety))} onToggleStar={toggle} />
+      <FuturesRow
+        row={item}
+        starred={isStarred(textOf(item.variety))}
+        onToggleStar={toggle}
+        alerted={alerted.has(textOf(item.variety) ?? '')}
+        onLongPress={openSheet}
+      />
     ),
-    [isStarred, toggle],
+    [isStarred, toggle, alerted, openSheet],
   );
 
   const renderPage = useCallback(
@@ -52,7 +77,7 @@ export default function Qihuo() {
             columns={FUTURES_COLUMNS}
             keptAt={keptAt}
             rows={visibleRows}
-            starred={starred}
+            starred={marks}
             renderRow={renderRow}
             query={searched}
             onlyWatched={onlyWatched}
@@ -68,7 +93,7 @@ export default function Qihuo() {
       tabIndex,
       keptAt,
       visibleRows,
-      starred,
+      marks,
       renderRow,
       onlyWatched,
       query,
@@ -82,6 +107,7 @@ export default function Qihuo() {
   return (
     <View style={styles.page}>
       <SwipeTabs titles={TITLES} index={tabIndex} onChange={setTabIndex} renderPage={renderPage} />
+      <PriceAlertSheet sheet={sheet} />
     </View>
   );
 }

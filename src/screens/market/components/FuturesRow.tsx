@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { deepEqual } from '@/components/deepEqual';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
@@ -29,19 +29,30 @@ interface Props {
   /** Whether the row's variety is on the watch-list; a starred row is lightly highlighted. */
   starred: boolean;
   onToggleStar: (variety: string) => void;
+  /** The variety has a price alert (a bell beside the star). */
+  alerted?: boolean;
+  /** A long press opens the row's price alert (its variety and latest price). */
+  onLongPress?: (variety: string | undefined, price: unknown) => void;
 }
 
 /** One futures row: its star, then four cells shown exactly as received, the change coloured. */
 export const FuturesRow = memo(
-  function FuturesRow({ row, starred, onToggleStar }: Props) {
+  function FuturesRow({ row, starred, onToggleStar, alerted = false, onLongPress }: Props) {
     const rowRole = useTableRole('row');
     return (
-      <View
+      <Pressable
         style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
         role={rowRole}
+        focusable={false}
+        onLongPress={onLongPress ? () => onLongPress(textOf(row.variety), row.newest) : undefined}
         testID="futures-row"
       >
-        <WatchStar variety={textOf(row.variety)} starred={starred} onToggle={onToggleStar} />
+        <WatchStar
+          variety={textOf(row.variety)}
+          starred={starred}
+          onToggle={onToggleStar}
+          alerted={alerted}
+        />
         {FIELDS.map((field) => {
           const text = textOf(row[field]) ?? '';
           return (
@@ -53,12 +64,14 @@ export const FuturesRow = memo(
             />
           );
         })}
-      </View>
+      </Pressable>
     );
   },
   // A reply that repeats a row's values leaves that row as it is drawn.
   (before, after) =>
     before.starred === after.starred &&
+    before.alerted === after.alerted &&
+    before.onLongPress === after.onLongPress &&
     before.onToggleStar === after.onToggleStar &&
     (before.row === after.row || deepEqual(before.row, after.row)),
 );

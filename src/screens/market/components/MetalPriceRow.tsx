@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { fontColor } from '@/utils/fontColor';
 import { textOf } from '@/utils/values';
@@ -20,6 +20,10 @@ export interface MetalPriceRowProps {
   starred?: boolean;
   /** Given, the row starts with the watch-list star. */
   onToggleStar?: (variety: string) => void;
+  /** The variety has a price alert (a bell beside the star). */
+  alerted?: boolean;
+  /** A long press opens the row's price alert (its variety and latest price). */
+  onLongPress?: (variety: string | undefined, price: unknown) => void;
 }
 
 /** One merchant price: variety, latest price, change coloured by the rise/fall rule, 昨结. */
@@ -30,21 +34,30 @@ export const MetalPriceRow = memo(function MetalPriceRow({
   previous,
   starred = false,
   onToggleStar,
+  alerted = false,
+  onLongPress,
 }: MetalPriceRowProps) {
   const rowRole = useTableRole('row');
   return (
-    <View
+    <Pressable
       style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
       role={rowRole}
+      focusable={false}
+      onLongPress={onLongPress ? () => onLongPress(textOf(name), price) : undefined}
       testID="price-row"
     >
       {onToggleStar ? (
-        <WatchStar variety={textOf(name)} starred={starred} onToggle={onToggleStar} />
+        <WatchStar
+          variety={textOf(name)}
+          starred={starred}
+          onToggle={onToggleStar}
+          alerted={alerted}
+        />
       ) : null}
       <PriceCell text={textOf(name) ?? ''} />
       <PriceCell text={textOf(price) ?? ''} />
       <PriceCell text={textOf(change) ?? ''} color={fontColor(change)} />
       <PriceCell text={textOf(previous) ?? ''} />
-    </View>
+    </Pressable>
   );
 });

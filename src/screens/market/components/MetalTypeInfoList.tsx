@@ -1,12 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
+import { usePriceAlertSheet } from '../usePriceAlertSheet';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
+import { PriceAlertSheet } from './PriceAlertSheet';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchedPriceTable } from './WatchedPriceTable';
 
@@ -20,8 +22,11 @@ export function MetalTypeInfoList({
   onlyWatched,
   screenOpen,
   query = '',
+  categoryName = '',
 }: {
   id: CategoryId;
+  /** The category's name, which its price alerts carry. */
+  categoryName?: string;
   onlyWatched: boolean;
   /** Whether the screen is still open; its replies' toasts show only then. */
   screenOpen: () => boolean;
@@ -35,6 +40,12 @@ export function MetalTypeInfoList({
     onlyWatched,
     query,
   );
+  const place = useMemo(
+    () => (id ? { source: String(id), sourceName: categoryName } : undefined),
+    [id, categoryName],
+  );
+  const { alerted, openSheet, sheet } = usePriceAlertSheet('merchant', place);
+  const marks = useMemo(() => [starred, alerted], [starred, alerted]);
   const renderRow = useCallback(
     ({ item }: { item: Partial<MetalPrice> }) => (
       <MetalPriceRow
@@ -44,9 +55,11 @@ export function MetalTypeInfoList({
         previous={item.floatPrice}
         starred={isStarred(textOf(item.metallessName))}
         onToggleStar={toggle}
+        alerted={alerted.has(textOf(item.metallessName) ?? '')}
+        onLongPress={openSheet}
       />
     ),
-    [isStarred, toggle],
+    [isStarred, toggle, alerted, openSheet],
   );
   return (
     <View style={styles.list}>
@@ -55,7 +68,7 @@ export function MetalTypeInfoList({
         columns={METAL_COLUMNS}
         keptAt={keptAt}
         rows={visibleRows}
-        starred={starred}
+        starred={marks}
         renderRow={renderRow}
         query={query}
         onlyWatched={onlyWatched}
@@ -64,6 +77,7 @@ export function MetalTypeInfoList({
         testID="price-table"
         style={styles.list}
       />
+      <PriceAlertSheet sheet={sheet} />
     </View>
   );
 }

@@ -60,6 +60,7 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
         onlyWatched={onlyWatched}
         screenOpen={screenOpen}
         query={searched}
+        categoryName={textOf(data[currentTabIndex]?.metalbigName) ?? ''}
       />
     </View>
   );

@@ -16,6 +16,8 @@ interface Props {
   variety: string | undefined;
   starred: boolean;
   onToggle: (variety: string) => void;
+  /** The variety has a price alert: a small bell beside the star. */
+  alerted?: boolean;
 }
 
 /** The star at the start of a price row: adds the row's variety to the watch-list or removes it. */
@@ -25,11 +27,16 @@ export const WatchStar = memo(function WatchStar(props: Props) {
   return (
     <View role={cell} style={styles.star} testID="watch-star">
       <Star {...props} />
+      {props.alerted && props.variety ? (
+        <Text role="img" aria-label="已设提醒" accessibilityLabel="已设提醒" style={styles.bell}>
+          🔔
+        </Text>
+      ) : null}
     </View>
   );
 });
 
-function Star({ variety, starred, onToggle }: Props) {
+function Star({ variety, starred, onToggle }: Omit<Props, 'alerted'>) {
   if (!variety) return null;
   return (
     <Pressable
@@ -51,4 +58,5 @@ function Star({ variety, starred, onToggle }: Props) {
 const styles = StyleSheet.create({
   star: { width: STAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 16 },
+  bell: { position: 'absolute', right: 0, bottom: 2, fontSize: 8 },
 });
