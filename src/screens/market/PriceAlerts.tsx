@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -44,7 +44,7 @@ function AlertRow({
   onPause: (id: string, paused: boolean) => void;
   onDelete: (id: string) => void;
 }) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   // A swipe to the left follows the finger; far enough, the alert is deleted.
   const swipe = useMemo(
     () =>
