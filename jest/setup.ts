@@ -60,6 +60,9 @@ jest.mock('@/native/notifications', () => ({
   notifications: require('@/native/notifications/substitute').notificationsSubstitute.notifications,
 }));
 jest.mock('@/native/backgroundTask', () => require('@/native/backgroundTask/index.web'));
+jest.mock('@/native/sharePicture', () => ({
+  sharePicture: require('@/native/sharePicture/substitute').pictureSubstitute.sharePicture,
+}));
 
 // Reanimated runs un-mocked: ant-design needs APIs its mock lacks.
 require('react-native-reanimated').setUpTests();
@@ -74,6 +77,7 @@ afterEach(async () => {
   server.resetHandlers();
   mockAsyncStorage.clear();
   require('@/native/notifications/substitute').notificationsSubstitute.record.reset();
+  require('@/native/sharePicture/substitute').pictureSubstitute.record.reset();
 });
 afterAll(() => server.close());
 

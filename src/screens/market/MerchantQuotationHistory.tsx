@@ -9,6 +9,8 @@ import { HistoryTrend } from './components/HistoryTrend';
 import { METAL_COLUMNS, MetalPriceRow } from './components/MetalPriceRow';
 import { byPosition, TableHeader } from './components/PriceTable';
 import type { HistoryGroup, HistoryRow } from './history';
+import { priceSheet, sheetRow } from './share/priceSheet';
+import { useShareHeader } from './share/useShareHeader';
 import { useMerchantQuotationHistory } from './useMerchantQuotationHistory';
 
 type Line =
@@ -42,6 +44,17 @@ const kindOf = (line: Line) => line.kind;
 export default function MerchantQuotationHistory() {
   const { data, series, refreshing, _onRefresh } = useMerchantQuotationHistory();
   const lines = useMemo(() => linesOf(data), [data]);
+  useShareHeader(() =>
+    priceSheet({
+      title: '商户报价历史',
+      columns: METAL_COLUMNS,
+      sections: data.map((group) => ({
+        heading: group.heading,
+        rows: group.rows.map((r) => sheetRow([r.name, r.price, r.change, r.previous])),
+      })),
+      at: Date.now(),
+    }),
+  );
   return (
     <View style={styles.page}>
       <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>

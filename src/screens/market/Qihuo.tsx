@@ -13,6 +13,8 @@ import { PriceAlertSheet } from './components/PriceAlertSheet';
 import { SwipeTabs } from './components/SwipeTabs';
 import { TableTools } from './components/TableTools';
 import { WatchedPriceTable } from './components/WatchedPriceTable';
+import { priceSheet, sheetRow } from './share/priceSheet';
+import { useShareHeader } from './share/useShareHeader';
 import { usePriceAlertSheet } from './usePriceAlertSheet';
 import { MARKETS, useQihuo } from './useQihuo';
 import { useWatchList } from './useWatchList';
@@ -48,6 +50,19 @@ export default function Qihuo() {
 
   // What the rows draw besides their own values: a change of either draws them again.
   const marks = useMemo(() => [starred, alerted], [starred, alerted]);
+
+  useShareHeader(() =>
+    priceSheet({
+      title: TITLES[tabIndex] ?? '',
+      columns: FUTURES_COLUMNS,
+      sections: [
+        {
+          rows: visibleRows.map((r) => sheetRow([r.variety, r.newest, r.priceLimt, r.yesterday])),
+        },
+      ],
+      at: keptAt ?? Date.now(),
+    }),
+  );
 
   const renderRow = useCallback(
     ({ item }: { item: Partial<FuturesRecord> }) => (

@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
+import { sheetRow, type SheetSection } from '../share/priceSheet';
 import { usePriceAlertSheet } from '../usePriceAlertSheet';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
@@ -23,7 +24,10 @@ export function MetalTypeInfoList({
   screenOpen,
   query = '',
   categoryName = '',
+  onShown,
 }: {
+  /** Told the rows as shown (for the shared picture), and when they were received. */
+  onShown?: (shown: { title: string; sections: SheetSection[]; at: number }) => void;
   id: CategoryId;
   /** The category's name, which its price alerts carry. */
   categoryName?: string;
@@ -46,6 +50,19 @@ export function MetalTypeInfoList({
   );
   const { alerted, openSheet, sheet } = usePriceAlertSheet('merchant', place);
   const marks = useMemo(() => [starred, alerted], [starred, alerted]);
+  useEffect(() => {
+    onShown?.({
+      title: categoryName,
+      sections: [
+        {
+          rows: visibleRows.map((r) =>
+            sheetRow([r.metallessName, r.newPrice, r.priceChange, r.floatPrice]),
+          ),
+        },
+      ],
+      at: keptAt ?? Date.now(),
+    });
+  }, [onShown, categoryName, visibleRows, keptAt]);
   const renderRow = useCallback(
     ({ item }: { item: Partial<MetalPrice> }) => (
       <MetalPriceRow

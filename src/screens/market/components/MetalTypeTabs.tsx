@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { type ComponentProps, useDeferredValue, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
@@ -11,7 +11,14 @@ import { TableTools } from './TableTools';
 import { useMetalTypeTabs } from './useMetalTypeTabs';
 
 /** The scrolling bar of metal categories over the price list of the selected one. */
-export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => void }) {
+export function MetalTypeTabs({
+  getTypeId,
+  onShown,
+}: {
+  getTypeId: (id: CategoryId) => void;
+  /** Told the price rows as shown, for the shared picture. */
+  onShown?: ComponentProps<typeof MetalTypeInfoList>['onShown'];
+}) {
   const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
   // The switch belongs to the bar, not to one category's list: it stays as set across tabs.
   const [onlyWatched, setOnlyWatched] = useState(false);
@@ -61,6 +68,7 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
         screenOpen={screenOpen}
         query={searched}
         categoryName={textOf(data[currentTabIndex]?.metalbigName) ?? ''}
+        onShown={onShown}
       />
     </View>
   );
