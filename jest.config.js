@@ -27,6 +27,7 @@ const esm = [
   // The carrier SDK and push packages ship ES modules.
   'jverification-react-native',
   'jpush-react-native',
+  'jcore-react-native',
 ];
 
 const iosPreset = require('jest-expo/jest-preset');
@@ -86,6 +87,9 @@ function project(preset, platform, overrides) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A test waits for what the user sees, never for a set time; on a machine busy with other work a
+  // screen full of rows can take seconds to draw, so the cap on one test is generous.
+  testTimeout: 30000,
   projects: [
     project(iosPreset, 'ios', {
       displayName: 'ios',

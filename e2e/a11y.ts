@@ -33,6 +33,8 @@ export interface ScreenAudit {
 declare global {
   interface Window {
     __rxAuditFlush?: () => Promise<void>;
+    /** Audits the screen shown once more, when it has settled; resolves when that audit is done. */
+    __rxAuditAgain?: () => Promise<void>;
   }
 }
 
@@ -52,6 +54,7 @@ function watchScreens(): void {
   let audited = true;
   let running: Promise<void> | null = null;
   let missed: string[] = [];
+  let againDone: (() => void)[] = [];
 
   const dialogOpen = () =>
     document.querySelector('[aria-modal="true"], [role="dialog"], [role="alertdialog"]') !== null;
@@ -84,6 +87,9 @@ function watchScreens(): void {
       .catch(() => undefined)
       .finally(() => {
         running = null;
+        const done = againDone;
+        againDone = [];
+        done.forEach((resolve) => resolve());
       });
     return running;
   };
@@ -104,6 +110,13 @@ function watchScreens(): void {
     if (audited || running) return;
     if (now - changedAt >= QUIET_MS || now - shownAt >= LONGEST_WAIT_MS) void audit();
   }, 50);
+
+  window.__rxAuditAgain = () =>
+    new Promise<void>((resolve) => {
+      againDone.push(resolve);
+      audited = false;
+      shownAt = performance.now();
+    });
 
   window.__rxAuditFlush = async () => {
     await running;

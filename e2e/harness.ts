@@ -183,3 +183,11 @@ export async function openRoute(page: Page, name: string): Promise<void> {
     throw new Error('no navigator found');
   }, name);
 }
+
+/**
+ * Audits the screen shown once more (./a11y.ts audits each screen once, when it first settles):
+ * for what changes on a screen without a change of screen, as a carousel that has moved on.
+ */
+export async function auditAgain(page: Page): Promise<void> {
+  await page.evaluate(() => window.__rxAuditAgain?.());
+}

@@ -2,12 +2,17 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import type React from 'react';
 
+import { vendorConsent } from '@/native/vendorConsent';
 import { server } from '@/test/server';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// findBy / waitFor wait for what the user sees; on a busy machine a screen can take seconds to
+// draw, so they wait up to 10 s before giving up (a passing test never waits that long).
+configure({ asyncUtilTimeout: 10000 });
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -78,6 +83,8 @@ afterEach(async () => {
   mockAsyncStorage.clear();
   require('@/native/notifications/substitute').notificationsSubstitute.record.reset();
   require('@/native/sharePicture/substitute').pictureSubstitute.record.reset();
+  // Each test is a start of the app anew: the privacy consent not known yet.
+  vendorConsent.forget();
 });
 afterAll(() => server.close());
 

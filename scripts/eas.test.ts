@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 interface Profile {
   developmentClient?: boolean;
+  environment?: string;
   env?: Record<string, string>;
   android?: { buildType?: string; credentialsSource?: string };
 }
@@ -31,6 +32,14 @@ describe('eas.json', () => {
       }
     });
   }
+
+  it('the Jiguang app key comes from the build service, per environment, never from this file', () => {
+    for (const [name, profile] of Object.entries(eas.build)) {
+      // The EAS environment whose variables (RX_JPUSH_APPKEY among them) the build receives.
+      assert.equal(profile.environment, name);
+      assert.equal(profile.env?.RX_JPUSH_APPKEY, undefined);
+    }
+  });
 
   it('production is a store bundle signed with the build service credentials', () => {
     assert.deepEqual(eas.build.production.android, {

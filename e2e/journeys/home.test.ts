@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  auditAgain,
   BASE,
   closeBrowser,
   consentGiven,
@@ -90,6 +91,66 @@ async function tapBanner(page: Page, title: string): Promise<void> {
     { timeout: 20000 },
   );
   await banner.click();
+}
+
+/** Waits until the banner with `title` stands in the strip's place (14 units from the left). */
+async function bannerInPlace(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    // With few banners the carousel draws copies: any of them may be the one in place.
+    (label) =>
+      [...document.querySelectorAll(`[aria-label="${label}"]`)].some(
+        (el) => Math.abs(el.getBoundingClientRect().left - 14) < 2,
+      ),
+    title,
+    { timeout: 20000 },
+  );
+}
+
+for (const count of [2, 4]) {
+  test(`Home once the carousel of ${count} banners has moved: audited again, no hidden slide takes the focus`, async () => {
+    const { context, page } = await phone();
+    await consentGiven(context);
+    // Two banners loop through copies of themselves (the carousel draws four slides).
+    const banners = (await fetchJson<BannerRecord[]>('/api/banner')).slice(0, count);
+    assert.equal(banners.length, count);
+    await page.route('**/api/banner', (route) => route.fulfill({ json: banners }));
+    await page.goto(`${BASE}/`);
+    await bannerInPlace(page, banners[0].title);
+    // Every frame while the carousel moves twice: a slide the keyboard can reach must never sit in
+    // a part that screen readers are told to skip (axe's aria-hidden-focus), mid-slide included.
+    // As text: the journeys' compiler would wrap a named function in a helper the page lacks.
+    await page.evaluate(`(() => {
+    const seen = [];
+    window.__rxHiddenFocus = seen;
+    const reachable = '[tabindex]:not([tabindex="-1"])';
+    const sample = () => {
+      for (const hidden of document.querySelectorAll('[aria-hidden="true"]')) {
+        const reach = hidden.matches(reachable) ? hidden : hidden.querySelector(reachable);
+        if (reach) seen.push(reach.getAttribute('aria-label') || reach.outerHTML.slice(0, 80));
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+    // The audit of Home ran when it first settled, before the carousel moved: once more after
+    // each of the first two slide changes.
+    for (const banner of [banners[1], banners[2 % count]]) {
+      await bannerInPlace(page, banner.title);
+      await auditAgain(page);
+      // The banner in place is the one the keyboard reaches.
+      assert.equal(
+        await page
+          .getByRole('button', { name: banner.title, exact: true })
+          .getAttribute('tabindex'),
+        '0',
+      );
+    }
+    const hiddenFocus = await page.evaluate(
+      () => (window as unknown as { __rxHiddenFocus: string[] }).__rxHiddenFocus,
+    );
+    assert.deepEqual([...new Set(hiddenFocus)], [], 'focusable slides inside aria-hidden');
+    await context.close();
+  });
 }
 
 test('first start: consent dialog, the privacy page and back, agree, no dialog at the next start', async () => {

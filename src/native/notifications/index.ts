@@ -1,9 +1,10 @@
-// Local notifications of the price alerts through expo-notifications. Android 13 and later ask
-// for POST_NOTIFICATIONS at run time, and show that prompt only once a channel exists.
+// Local notifications of the price alerts through expo-notifications. On Android 13 and later
+// POST_NOTIFICATIONS is asked at run time through push's one request (src/native/push).
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { askForNotifications } from '@/native/push';
 import { debugLog } from '@/utils/debugLog';
 
 import { notificationsSubstitute } from './substitute';
@@ -26,6 +27,11 @@ const expo: Notifications = {
   async requestPermission() {
     try {
       await ensureChannel();
+      // Android's runtime prompt is push's: asked once, a refusal remembered, for both.
+      if (Platform.OS === 'android') {
+        await askForNotifications();
+        return (await ExpoNotifications.getPermissionsAsync()).granted;
+      }
       const current = await ExpoNotifications.getPermissionsAsync();
       if (current.granted) return true;
       // Answered before: the system would not ask again, and the app does not insist.

@@ -1,6 +1,11 @@
 // The carrier SDK adapter over jverification-react-native's JS, mocked where the app meets it:
 // the package's static operations with their callbacks.
-import { createJVerificationOnePass, type JVerification } from './onePassJVerification';
+import {
+  createJVerificationOnePass,
+  type JVerification,
+  PRE_LOGIN_LOST,
+  PRE_LOGIN_TIMEOUT_MS,
+} from './onePassJVerification';
 import type { OnePassEvent } from './onePassTypes';
 
 type Answer = (result: unknown) => void;
@@ -109,6 +114,46 @@ describe('initialisation and pre-fetch', () => {
     expect(sdk.setLoggerEnable).toHaveBeenCalledWith(true);
     expect(sdk.init.mock.calls[0]?.[0]).toEqual({ time: 5000 });
     expect(sdk.preLogin.mock.calls[0]?.[0]).toBe(5000);
+  });
+
+  it.each([
+    {
+      name: 'an answer in time is the answer',
+      answerAfter: 4999,
+      early: [{ code: 7000, content: 'ok' }],
+      outcome: { code: 7000, content: 'ok' },
+    },
+    {
+      // The SDK's failed pre-fetch loses its callback: the call ends as failed after 5 s.
+      name: 'no answer ends as failed after 5 s',
+      answerAfter: undefined,
+      early: [],
+      outcome: PRE_LOGIN_LOST,
+    },
+    {
+      name: 'an answer after the time-out changes nothing',
+      answerAfter: 6000,
+      early: [],
+      outcome: PRE_LOGIN_LOST,
+    },
+  ])('pre-fetch: $name', async ({ answerAfter, early, outcome }) => {
+    jest.useFakeTimers();
+    try {
+      const { sdk, onePass } = fakeSdk();
+      sdk.preLogin.mockImplementation((_time: number, callback: Answer) => {
+        if (answerAfter !== undefined) {
+          setTimeout(() => callback({ code: 7000, content: 'ok' }), answerAfter);
+        }
+      });
+      const outcomes: unknown[] = [];
+      onePass.preLogin(5000).then((o) => outcomes.push(o));
+      await jest.advanceTimersByTimeAsync(PRE_LOGIN_TIMEOUT_MS - 1);
+      expect(outcomes).toEqual(early);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(outcomes).toEqual([outcome]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a throwing SDK answers nothing instead of throwing', async () => {

@@ -5,12 +5,20 @@ import type JVerificationSdk from 'jverification-react-native';
 
 import { isRecord, textOf } from '@/utils/values';
 
+import { keepJCoreAsleep } from '../jcore';
 import type { OnePassEvent, OnePassFacade, OnePassListener, SmsCodeAnswer } from './onePassTypes';
 
 export type JVerification = typeof JVerificationSdk;
 
 const FAILED: SmsCodeAnswer = { code: -1, msg: 'no answer from the SDK' };
 const AUTH_TIMEOUT_MS = 5000;
+/**
+ * How long a pre-fetch of the phone number may stay unanswered: the SDK loses the callback of a
+ * failed pre-fetch (a null pointer of its own), and the call would otherwise never end.
+ */
+export const PRE_LOGIN_TIMEOUT_MS = 5000;
+/** The answer of a pre-fetch that never came. */
+export const PRE_LOGIN_LOST = { code: -1, content: 'no answer from the SDK' };
 /** Android's colour int of the link blue the app uses ("#108ee9"). */
 const LINK_BLUE = 0xff108ee9 | 0;
 
@@ -29,6 +37,17 @@ function ask<T>(call: (answer: (result: unknown) => void) => void, read: (r: unk
 }
 
 const asIs = (result: unknown) => result;
+
+/** `pending`, or `lost` once `ms` have passed without its answer; a later answer changes nothing. */
+function within<T>(pending: Promise<T>, ms: number, lost: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(lost), ms);
+    pending.then((answer) => {
+      clearTimeout(timer);
+      resolve(answer);
+    });
+  });
+}
 
 function smsAnswerOf(result: unknown): SmsCodeAnswer {
   if (!isRecord(result)) return FAILED;
@@ -56,9 +75,17 @@ export function createJVerificationOnePass(sdk: JVerification): OnePassFacade {
 
   return {
     setDebugMode: (enabled) => sdk.setLoggerEnable(enabled),
-    init: (timeoutMs) => ask((answer) => sdk.init({ time: timeoutMs }, answer), asIs),
+    init: (timeoutMs) => {
+      keepJCoreAsleep();
+      return ask((answer) => sdk.init({ time: timeoutMs }, answer), asIs);
+    },
     isInitSuccess: () => ask((answer) => sdk.isInitSuccess(answer), asIs),
-    preLogin: (timeoutMs) => ask((answer) => sdk.preLogin(timeoutMs, answer), asIs),
+    preLogin: (timeoutMs) =>
+      within(
+        ask((answer) => sdk.preLogin(timeoutMs, answer), asIs),
+        PRE_LOGIN_TIMEOUT_MS,
+        PRE_LOGIN_LOST as unknown,
+      ),
     setSmsIntervalTime: (ms) => sdk.setCodeTime(ms),
     getSmsCode: (phone, signId, templateId) =>
       ask(

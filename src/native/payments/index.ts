@@ -33,10 +33,17 @@ async function answerOf(
 
 const ALIPAY_GO_ON = 9000;
 const ALIPAY_TRADE_PAID = 10000;
+/**
+ * Alipay's "processing" (8000) and "result unknown" (6004): the money may have gone. Only the
+ * backend can tell, so the user is asked and the order checked, never invited to pay again.
+ */
+const ALIPAY_UNSETTLED = [8000, 6004];
 
 /** How an Alipay payment ended, as far as the app can tell from the bridge. */
 export type AlipayPayment =
   | { kind: 'paid'; orderNo: string }
+  /** Maybe paid: the order check decides. */
+  | { kind: 'unsettled'; orderNo: string }
   /** The payment app declined or was left: its `memo` says why. */
   | { kind: 'declined'; memo?: string }
   /** The payment app answered, but the trade was not paid. */
@@ -56,10 +63,24 @@ function tradeOf(result: unknown): Record<string, unknown> | undefined {
   return isRecord(trade) ? trade : undefined;
 }
 
+/** The order number inside the order text itself (its `biz_content`), '' when it names none. */
+function orderNoOf(payPath: string): string {
+  try {
+    const biz: unknown = JSON.parse(new URLSearchParams(payPath).get('biz_content') ?? '');
+    return (isRecord(biz) && textOf(biz.out_trade_no)) || '';
+  } catch {
+    return '';
+  }
+}
+
 /** Hands an order to Alipay; `undefined` when the bridge failed without a result. */
 export async function payWithAlipay(payPath: string): Promise<AlipayPayment | undefined> {
   const answer = await answerOf(() => Alipay.pay(payPath));
   if (!answer) return undefined;
+  if (ALIPAY_UNSETTLED.some((status) => sameValue(answer.resultStatus, status))) {
+    const trade = tradeOf(answer.result);
+    return { kind: 'unsettled', orderNo: textOf(trade?.out_trade_no) || orderNoOf(payPath) };
+  }
   if (!sameValue(answer.resultStatus, ALIPAY_GO_ON)) {
     return { kind: 'declined', memo: textOf(answer.memo) };
   }
@@ -68,11 +89,23 @@ export async function payWithAlipay(payPath: string): Promise<AlipayPayment | un
   return { kind: 'paid', orderNo: textOf(trade.out_trade_no) ?? '' };
 }
 
-/** Hands an order to WeChat Pay: true when paid; `undefined` when the bridge failed. */
-export async function payWithWechat(request: WxPayRequest): Promise<boolean | undefined> {
+/**
+ * How a WeChat payment ended: paid (`errCode` 0), not paid, or unanswered (the user came back
+ * without WeChat's way back, so the order check decides).
+ */
+export type WechatPayment = 'paid' | 'unpaid' | 'unanswered';
+
+/** Hands an order to WeChat Pay; `undefined` when the bridge failed without a result. */
+export async function payWithWechat(request: WxPayRequest): Promise<WechatPayment | undefined> {
   const answer = await answerOf(() => Wxpay.pay(request));
-  return answer ? sameValue(answer.errCode, 0) : undefined;
+  if (!answer) return undefined;
+  if (answer.unanswered === true) return 'unanswered';
+  return sameValue(answer.errCode, 0) ? 'paid' : 'unpaid';
 }
+
+/** An Alipay value as given, or without the one pair of double quotes Alipay may put round it. */
+const unquoted = (value: string) =>
+  value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
 
 const ALIPAY_AUTH_GRANTED = 200;
 
@@ -88,7 +121,8 @@ export async function authoriseAlipay(authInfo: string): Promise<string | undefi
   const fields = new Map<string, string>();
   for (const pair of textOf(answer.result)?.split('&') ?? []) {
     const at = pair.indexOf('=');
-    if (at > 0) fields.set(pair.slice(0, at), pair.slice(at + 1));
+    // Alipay may quote the values: result_code="200"&user_id="2088…".
+    if (at > 0) fields.set(pair.slice(0, at), unquoted(pair.slice(at + 1)));
   }
   if (!sameValue(fields.get('result_code'), ALIPAY_AUTH_GRANTED)) return '';
   return fields.get('user_id') ?? '';

@@ -1,5 +1,7 @@
 // The payment facade over the native modules of a phone build, each mocked where the app meets
 // it: the module object that Expo's requireOptionalNativeModule hands out.
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { recordDialogs } from '@/test/dialogs';
 
 import type * as Payments from '.';
@@ -29,6 +31,12 @@ function loadPayments(
   return payments;
 }
 
+/** An order text as the backend hands it over, naming its order in `biz_content`. */
+const ORDER_TEXT = new URLSearchParams({
+  app_id: '1',
+  biz_content: JSON.stringify({ out_trade_no: 'RX-ALI-9', total_amount: '100.00' }),
+}).toString();
+
 const trade = (code: unknown, outTradeNo = 'RX-ALI-1') =>
   JSON.stringify({ alipay_trade_app_pay_response: { code, out_trade_no: outTradeNo } });
 
@@ -44,11 +52,21 @@ describe('Alipay payment over the app module', () => {
       answer: () => Promise.resolve({ resultStatus: 9000, result: trade(10000, 'RX-2') }),
       outcome: { kind: 'paid', orderNo: 'RX-2' },
     },
-    ...['8000', '4000', '5000', '6001', '6002', '6004'].map((status) => ({
+    ...['4000', '5000', '6001', '6002'].map((status) => ({
       name: `status ${status}`,
       answer: () => Promise.resolve({ resultStatus: status, memo: `memo ${status}`, result: '' }),
       outcome: { kind: 'declined', memo: `memo ${status}` },
     })),
+    ...['8000', '6004', 8000].map((status) => ({
+      name: `status ${JSON.stringify(status)} (maybe paid): the order from the order text`,
+      answer: () => Promise.resolve({ resultStatus: status, memo: '处理中', result: '' }),
+      outcome: { kind: 'unsettled', orderNo: 'RX-ALI-9' },
+    })),
+    {
+      name: 'status 8000 with the trade in the result',
+      answer: () => Promise.resolve({ resultStatus: '8000', result: trade('10000', 'RX-ALI-8') }),
+      outcome: { kind: 'unsettled', orderNo: 'RX-ALI-8' },
+    },
     {
       name: 'trade not paid',
       answer: () => Promise.resolve({ resultStatus: '9000', result: trade('40004') }),
@@ -78,8 +96,8 @@ describe('Alipay payment over the app module', () => {
   ])('$name', async ({ answer, outcome }) => {
     const pay = jest.fn<Promise<unknown>, [string]>(answer);
     const { payWithAlipay } = loadPayments({ Alipay: { pay, auth: jest.fn() } });
-    await expect(payWithAlipay('app_id=1&biz_content=x')).resolves.toEqual(outcome);
-    expect(pay).toHaveBeenCalledWith('app_id=1&biz_content=x');
+    await expect(payWithAlipay(ORDER_TEXT)).resolves.toEqual(outcome);
+    expect(pay).toHaveBeenCalledWith(ORDER_TEXT);
   });
 
   it.each([
@@ -112,6 +130,24 @@ describe('Alipay payment over the app module', () => {
       name: 'without a result code',
       answer: { resultStatus: '9000', result: 'success=true&user_id=2088123' },
       payee: '',
+    },
+    {
+      name: 'with quoted values',
+      answer: {
+        resultStatus: '9000',
+        result: 'success="true"&result_code="200"&auth_code="A1"&user_id="2088125"',
+      },
+      payee: '2088125',
+    },
+    {
+      name: 'refused, with quoted values',
+      answer: { resultStatus: '9000', result: 'result_code="1005"&user_id="2088125"' },
+      payee: '',
+    },
+    {
+      name: 'a value quoted on one side only is taken as it is',
+      answer: { resultStatus: '9000', result: 'result_code=200&user_id="2088126' },
+      payee: '"2088126',
     },
     { name: 'no record', answer: 'x', payee: undefined },
   ])('authorisation $name', async ({ answer, payee }) => {
@@ -179,11 +215,11 @@ function wechatModule({ ack = 'accepted', payResp }: { ack?: Ack; payResp?: unkn
 
 describe('WeChat Pay over expo-native-wechat', () => {
   it.each([
-    { name: 'paid', payResp: { type: 'PayResp', errorCode: 0 }, paid: true },
-    { name: 'code as text', payResp: { type: 'PayResp', errorCode: '0' }, paid: true },
-    { name: 'cancelled (-2)', payResp: { type: 'PayResp', errorCode: -2 }, paid: false },
-    { name: 'failed (-1)', payResp: { type: 'PayResp', errorCode: -1 }, paid: false },
-    { name: 'no code', payResp: { type: 'PayResp' }, paid: false },
+    { name: 'paid', payResp: { type: 'PayResp', errorCode: 0 }, paid: 'paid' },
+    { name: 'code as text', payResp: { type: 'PayResp', errorCode: '0' }, paid: 'paid' },
+    { name: 'cancelled (-2)', payResp: { type: 'PayResp', errorCode: -2 }, paid: 'unpaid' },
+    { name: 'failed (-1)', payResp: { type: 'PayResp', errorCode: -1 }, paid: 'unpaid' },
+    { name: 'no code', payResp: { type: 'PayResp' }, paid: 'unpaid' },
   ])('$name', async ({ payResp, paid }) => {
     const module = wechatModule({ payResp });
     const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
@@ -233,9 +269,80 @@ describe('WeChat Pay over expo-native-wechat', () => {
     const second = payWithWechat(ORDER);
     await new Promise((resolve) => setTimeout(resolve, 0));
     module.notify({ type: 'PayResp', errorCode: 0 });
-    await expect(second).resolves.toBe(true);
+    await expect(second).resolves.toBe('paid');
     expect(first).not.toHaveBeenCalled();
     expect(module.listening()).toBe(0);
+  });
+
+  const PAID = { type: 'PayResp', errorCode: 0 };
+  const CANCELLED = { type: 'PayResp', errorCode: -2 };
+  type Step = { answer: unknown } | { back: true } | { wait: number };
+  const answer = (body: unknown): Step => ({ answer: body });
+  const back: Step = { back: true };
+  const wait = (ms: number): Step => ({ wait: ms });
+
+  it.each<{ name: string; before?: unknown; steps: Step[]; outcome: string }>([
+    {
+      name: 'an answer that arrives twice settles the payment once, with the first',
+      steps: [answer(PAID), answer(CANCELLED)],
+      outcome: 'paid',
+    },
+    {
+      name: 'back in the app with no answer: unanswered after 2 s',
+      steps: [back, wait(1999), wait(1)],
+      outcome: 'unanswered',
+    },
+    {
+      name: 'back in the app, the answer within 2 s',
+      steps: [back, wait(1500), answer(CANCELLED), wait(5000)],
+      outcome: 'unpaid',
+    },
+    {
+      name: 'still in WeChat: time alone settles nothing',
+      steps: [wait(120000)],
+      outcome: 'pending',
+    },
+    {
+      name: 'a late answer after the payment ended unanswered changes nothing',
+      steps: [back, wait(2000), answer(PAID)],
+      outcome: 'unanswered',
+    },
+    {
+      name: 'a forged answer sent while nothing was pending is not this payment’s',
+      before: PAID,
+      steps: [back, wait(2000)],
+      outcome: 'unanswered',
+    },
+  ])('$name', async ({ before, steps, outcome }) => {
+    jest.useFakeTimers();
+    const changes = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changes.add(listener);
+      return { remove: () => changes.delete(listener) };
+    });
+    try {
+      const module = wechatModule();
+      const { payWithWechat } = loadPayments({ ExpoNativeWechat: module });
+      if (before !== undefined) module.notify(before);
+      await jest.advanceTimersByTimeAsync(0);
+      const outcomes: unknown[] = [];
+      payWithWechat(ORDER).then((o) => outcomes.push(o));
+      await jest.advanceTimersByTimeAsync(0);
+      for (const step of steps) {
+        if ('answer' in step) module.notify(step.answer);
+        if ('back' in step) [...changes].forEach((listener) => listener('active'));
+        await jest.advanceTimersByTimeAsync('wait' in step ? step.wait : 0);
+      }
+      expect(outcomes).toEqual(outcome === 'pending' ? [] : [outcome]);
+      // A settled payment listens to nothing any more.
+      if (outcome !== 'pending') {
+        expect(module.listening()).toBe(0);
+        expect(changes.size).toBe(0);
+      }
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   it('registers each identifier it is given, and the order’s own before paying under it', async () => {
@@ -274,7 +381,7 @@ it('a demo build pays on the demo sheet even where the payment modules are linke
   const wxpay = payWithWechat(ORDER);
   expect(dialogs.last().title).toBe('模拟微信支付');
   dialogs.press('取消');
-  await expect(wxpay).resolves.toBe(false);
+  await expect(wxpay).resolves.toBe('unpaid');
   expect(pay).not.toHaveBeenCalled();
   expect(wechat.requestPayment).not.toHaveBeenCalled();
   dialogs.restore();

@@ -25,6 +25,8 @@ export interface WxPayRequest {
 export interface WxPayResult {
   errCode?: number | string;
   errStr?: string;
+  /** WeChat never answered: the user came back to the app without WeChat's own way back. */
+  unanswered?: boolean;
 }
 
 export interface AlipayBridge {

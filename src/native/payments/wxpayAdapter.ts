@@ -3,6 +3,8 @@
 // unpaid answer into an error without its code, so the adapter talks to the module itself: each
 // call carries an id that the module's "ResponseData" event echoes, and the payment's outcome
 // arrives later as a "PayResp" notification when the user comes back from WeChat.
+import { AppState } from 'react-native';
+
 import { isRecord, textOf } from '@/utils/values';
 
 import type { WxpayBridge, WxPayRequest, WxPayResult } from './types';
@@ -32,14 +34,21 @@ export interface WechatModule {
 /** How long the module may take to say whether it handed a request to WeChat at all. */
 export const WECHAT_ACK_TIMEOUT_MS = 10000;
 
+/**
+ * How long after the app is back in front a payment's answer may still come. WeChat sends none
+ * when the user leaves it other than by its own way back; the payment then ends unanswered and
+ * the backend tells whether it was paid.
+ */
+export const WECHAT_NO_ANSWER_MS = 2000;
+
 let nextId = 0;
 const requestId = () => `rx-${Date.now().toString(36)}-${(nextId += 1)}`;
 
 export function createWxpayAdapter(module: WechatModule): WxpayBridge {
   let registered = '';
-  // The listener of a payment whose outcome never came: WeChat sends none when the user leaves
-  // it other than by its own way back. The next payment's outcome must not be read as its own.
-  let unanswered: { remove(): void } | undefined;
+  // The payment waiting for WeChat's answer. Dropped when the next payment starts, it takes no
+  // other payment's answer; once it has settled, a further or forged answer finds nothing.
+  let pending: { drop(): void } | undefined;
 
   /** Sends one request and waits for the module's acknowledgement of that request. */
   function send(call: (id: string) => void): Promise<unknown> {
@@ -76,23 +85,47 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
     return answer;
   }
 
+  /** The payment's answer: WeChat's first "PayResp", or none once the app is back in front. */
+  function awaitAnswer(): { outcome: Promise<WxPayResult>; drop(): void } {
+    let resolve: (result: WxPayResult) => void = () => undefined;
+    const outcome = new Promise<WxPayResult>((settled) => {
+      resolve = settled;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const answers = module.addListener('ResponseFromNotification', (event) => {
+      if (!isRecord(event) || event.type !== 'PayResp') return;
+      settle({
+        errCode: typeof event.errorCode === 'number' ? event.errorCode : textOf(event.errorCode),
+        errStr: textOf(event.errorStr),
+      });
+    });
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && timer === undefined) {
+        timer = setTimeout(() => settle({ unanswered: true }), WECHAT_NO_ANSWER_MS);
+      }
+    });
+    const current = {
+      drop() {
+        clearTimeout(timer);
+        answers.remove();
+        foreground.remove();
+        if (pending === current) pending = undefined;
+      },
+    };
+    pending = current;
+    function settle(result: WxPayResult) {
+      current.drop();
+      resolve(result);
+    }
+    return { outcome, drop: current.drop };
+  }
+
   async function pay(request: WxPayRequest): Promise<WxPayResult> {
     // The module pays under the registered identifier, so the order's own is registered first.
     // It also sets `package` itself, to "Sign=WXPay", the one value app payments take.
     if (request.appid && request.appid !== registered) await registerApp(request.appid);
-    unanswered?.remove();
-    let subscription: { remove(): void } | undefined;
-    const outcome = new Promise<WxPayResult>((resolve) => {
-      subscription = module.addListener('ResponseFromNotification', (event) => {
-        if (!isRecord(event) || event.type !== 'PayResp') return;
-        subscription?.remove();
-        resolve({
-          errCode: typeof event.errorCode === 'number' ? event.errorCode : textOf(event.errorCode),
-          errStr: textOf(event.errorStr),
-        });
-      });
-    });
-    unanswered = subscription;
+    pending?.drop();
+    const answer = awaitAnswer();
     try {
       await send((id) =>
         module.requestPayment({
@@ -106,10 +139,10 @@ export function createWxpayAdapter(module: WechatModule): WxpayBridge {
         }),
       );
     } catch (error) {
-      subscription?.remove();
+      answer.drop();
       throw error;
     }
-    return outcome;
+    return answer.outcome;
   }
 
   return { registerApp, pay };

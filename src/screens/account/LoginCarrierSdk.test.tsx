@@ -3,6 +3,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 
+import { vendorConsent } from '@/native/vendorConsent';
 import { ROUTES } from '@/navigation/routes';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -50,6 +51,8 @@ const mockSdk: ReturnType<typeof mockCarrierSdk> = jest.requireMock(
 ).default;
 beforeEach(() => {
   mockSdk.answers.sms = { code: 3000, uuid: 'msg-7', msg: '' };
+  // Consent given at an earlier start, as Home has found by the time these screens show.
+  vendorConsent.give();
 });
 
 function bodyOf(request: Request) {

@@ -7,6 +7,7 @@ import { config, isUnconfigured } from '@/config';
 import { appExit } from '@/native/appExit';
 import { crashReport } from '@/native/crashReport';
 import { push } from '@/native/push';
+import { vendorConsent } from '@/native/vendorConsent';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
@@ -59,6 +60,8 @@ export function useHome() {
       if (!alive()) return;
       setConsent(due ? 'due' : 'given');
       if (due) return;
+      // The vendors' SDKs wait for this: the carrier sign-in's warm-up may run from here on.
+      vendorConsent.give();
       // The upgrade prompt and push registration only follow a consent given at an earlier start.
       const wait = Math.max(0, UPGRADE_CHECK_DELAY_MS - (Date.now() - shownAt));
       timer = setTimeout(() => {
@@ -81,6 +84,7 @@ export function useHome() {
   const agree = useCallback(() => {
     setConsent('given');
     storeConsent();
+    vendorConsent.give();
   }, []);
 
   const openPrivacyPolicy = useCallback(() => {

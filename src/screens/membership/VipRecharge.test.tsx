@@ -376,6 +376,36 @@ describe('submitting', () => {
     await user.press(submit);
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(2));
   });
+
+  it.each([
+    {
+      name: 'WeChat never answered (the user came back another way)',
+      method: '微信支付',
+      bridge: () => jest.spyOn(Wxpay, 'pay').mockResolvedValue({ unanswered: true }),
+      check: 'GET /order/RX-WX-1',
+    },
+    ...['8000', '6004'].map((status) => ({
+      name: `Alipay ${status} (processing, or result unknown)`,
+      method: '支付宝支付',
+      bridge: () => jest.spyOn(Alipay, 'pay').mockResolvedValue({ resultStatus: status, memo: '' }),
+      // The order text names no order: the user's own record tells.
+      check: 'GET /api/getUserInfo',
+    })),
+  ])('$name: the dialog, and the order check decides', async ({ method, bridge, check }) => {
+    const requests = backend();
+    bridge();
+    const { user } = showRecharge();
+    if (method === '支付宝支付') await user.press(screen.getByRole('radio', { name: method }));
+    const submit = screen.getByRole('button', { name: '提交订单' });
+    await user.press(submit);
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    expect(dialogs.last().message).toBe('您是否完成了支付？');
+    expect(screen.queryByText('付款失败')).toBeNull();
+    expect(submit).toBeEnabled();
+    dialogs.press('已完成支付');
+    await advance(3000);
+    await waitFor(() => expect(requests).toContain(check));
+  });
 });
 
 describe('order check', () => {

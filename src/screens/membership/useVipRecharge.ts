@@ -193,7 +193,7 @@ export function useVipRecharge() {
       }
       const payment = await payWithAlipay(payPath);
       if (!payment) return undefined;
-      if (payment.kind === 'paid') return payment.orderNo;
+      if (payment.kind === 'paid' || payment.kind === 'unsettled') return payment.orderNo;
       // An empty memo would be a toast without words.
       showToast('error', payment.kind === 'declined' && payment.memo ? payment.memo : '付款失败');
       return undefined;
@@ -212,7 +212,7 @@ export function useVipRecharge() {
         return undefined;
       }
       const { appid, partnerid, prepayid, noncestr, timestamp, package: pkg, sign } = order;
-      const paid = await payWithWechat({
+      const payment = await payWithWechat({
         appid,
         partnerid,
         prepayid,
@@ -221,8 +221,9 @@ export function useVipRecharge() {
         package: pkg,
         sign,
       });
-      if (paid === undefined) return undefined;
-      if (paid) return shown(order.out_trade_no);
+      if (payment === undefined) return undefined;
+      // Unanswered too: only the order check can tell whether that payment went through.
+      if (payment !== 'unpaid') return shown(order.out_trade_no);
       showToast('error', '付款失败');
       return undefined;
     },

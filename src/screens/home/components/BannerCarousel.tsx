@@ -1,6 +1,11 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import {
+  runOnJS,
+  type SharedValue,
+  useAnimatedReaction,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import { deepEqual } from '@/components/deepEqual';
@@ -20,6 +25,48 @@ const bannerLabel = (entry: BannerEntry, index: number) =>
   !isPlaceholderBanner(entry) && entry.title ? entry.title : `轮播图${index + 1}`;
 
 /**
+ * How far from the strip's place (in slides) a slide still takes the keyboard's focus. The
+ * carousel hides from screen readers every slide but the one in place, and, to loop over few
+ * banners, draws copies of them: a copy of the banner shown is hidden too. So each slide, copy
+ * or not, is focusable only while it stands in the place itself; the margin, narrower than the
+ * carousel's own (half a slide), keeps a slide from being focusable while the carousel already
+ * hides it, whichever of the two updates lands first.
+ */
+const IN_PLACE = 0.25;
+
+/** One slide of the strip, focusable only while it stands in the strip's place. */
+function BannerSlide({
+  relativeProgress,
+  label,
+  onPress,
+  children,
+}: {
+  relativeProgress: SharedValue<number>;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const [inPlace, setInPlace] = useState(() => Math.abs(relativeProgress.value) < IN_PLACE);
+  useAnimatedReaction(
+    () => Math.abs(relativeProgress.value) < IN_PLACE,
+    (now, before) => {
+      if (now !== before) runOnJS(setInPlace)(now);
+    },
+    [relativeProgress],
+  );
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      tabIndex={inPlace ? 0 : -1}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
  * The banner strip. A tap opens the banner's page (when it has one) and, in every case, the
  * full-screen viewer on that banner; the viewer shows above the page at once.
  */
@@ -32,17 +79,6 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
   const [input, setInput] = useState(data);
   const [modelShow, setModelShow] = useState(false);
   const [imgViewIndex, setImgViewIndex] = useState(0);
-  // The banner in the strip's place. The carousel hides the others from screen readers; they must
-  // not take the keyboard's focus either, or a tab lands on a banner nobody can see or hear.
-  const [shown, setShown] = useState(0);
-  const count = bannerList.length;
-  useAnimatedReaction(
-    () => (count > 0 ? ((Math.round(progress.value) % count) + count) % count : 0),
-    (now, before) => {
-      if (now !== before) runOnJS(setShown)(now);
-    },
-    [count],
-  );
 
   // Loads after a sign-in or sign-out hand over a new list; an equal one changes nothing.
   if (input !== data) {
@@ -67,11 +103,10 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
           autoplayInterval={AUTOPLAY_MS}
           style={{ width, height: HEIGHT }}
           progress={progress}
-          renderItem={({ item, index }) => (
-            <Pressable
-              role="button"
-              accessibilityLabel={bannerLabel(item, index)}
-              tabIndex={index === shown ? 0 : -1}
+          renderItem={({ item, index, relativeProgress }) => (
+            <BannerSlide
+              relativeProgress={relativeProgress}
+              label={bannerLabel(item, index)}
               onPress={() => open(item, index)}
             >
               <Image
@@ -79,7 +114,7 @@ export function BannerCarousel({ data }: { data?: BannerEntry[] }) {
                 style={[styles.image, isPlaceholderBanner(item) && styles.whole, { width }]}
                 resizeMode={isPlaceholderBanner(item) ? 'contain' : 'cover'}
               />
-            </Pressable>
+            </BannerSlide>
           )}
         />
       ) : null}
