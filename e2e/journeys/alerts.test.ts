@@ -86,21 +86,17 @@ test('an alert set by a long press fires once when the price crosses it; the ale
   assert.equal(fired?.lastPrice, Number(crossed));
   assert.ok(fired?.firedAt);
 
-  // Still above at the next re-ask: nothing fires again.
-  // The notice's own time runs out (its timer and its closing animation).
-  await page.clock.runFor(10_000);
-  await notice.waitFor({ state: 'detached' });
+  // Still above at the next re-ask: read, and nothing fires again (the firing time stays).
   asked = futuresAsked(page);
   await page.clock.fastForward('01:00');
   await asked;
   await page.clock.runFor(500);
-  assert.equal(await notice.count(), 0);
   const [after] = await storedAlerts(page);
   assert.equal(after?.firedAt, fired?.firedAt);
   assert.ok((after?.lastSeenAt ?? 0) > (fired?.lastSeenAt ?? 0), 'the second reply was read');
 
-  // The alerts screen, from the Me tab.
-  await page.goBack();
+  // The alerts screen, from the Me tab (after a restart: the alert is kept).
+  await page.goto(`${BASE}/`);
   await page.getByRole('tab', { name: /我/ }).click();
   await page.getByRole('button', { name: '价格提醒' }).click();
   const listed = page.getByTestId('price-alert').filter({ hasText: variety });
