@@ -1,8 +1,11 @@
-import { type ComponentProps, useDeferredValue, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { type ComponentProps, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '@/components/useMounted';
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
+import { sameValue } from '@/utils/sameValue';
 import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
@@ -20,6 +23,15 @@ export function MetalTypeTabs({
   onShown?: ComponentProps<typeof MetalTypeInfoList>['onShown'];
 }) {
   const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
+  // A price alert's notice opens the category that holds its variety, once its tab is there.
+  const wanted = useRoute<ScreenRoute<typeof ROUTES.MERCHANTQUOTATION>>().params?.category;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || wanted === undefined || data.length === 0) return;
+    opened.current = true;
+    const index = data.findIndex((category) => sameValue(category.id, wanted));
+    if (index > 0) onChangeTab(index);
+  }, [wanted, data, onChangeTab]);
   // The switch belongs to the bar, not to one category's list: it stays as set across tabs.
   const [onlyWatched, setOnlyWatched] = useState(false);
   // So does the search: the next category's list is narrowed by the same text.
