@@ -6,13 +6,7 @@ import type { Context } from '../context';
 import { failure, ok } from '../envelope';
 import { FAULT_KINDS, type FaultKind, type Faults } from '../faults';
 import { asFields } from '../form';
-import {
-  isMarketRows,
-  MARKET_ROWS_MAX,
-  type MarketName,
-  MARKETS,
-  PRICE_TEXT_MAX,
-} from '../market';
+import { isMarketRows, MARKET_ROWS_MAX, type MarketName, MARKETS, PRICE_TEXT_MAX } from '../market';
 
 export function testRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
   app.get('/__test/captcha', async (request) => {
