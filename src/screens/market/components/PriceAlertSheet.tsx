@@ -1,4 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Colors, TextShades } from '@/theme/colors';
 
@@ -14,7 +23,11 @@ export function PriceAlertSheet({ sheet }: { sheet: AlertSheetModel }) {
   const title = `价格提醒 · ${open.variety}`;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={sheet.close}>
-      <View style={styles.backdrop}>
+      {/* The fields stay above the keyboard. */}
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <Pressable style={styles.dismiss} onPress={sheet.close} aria-hidden />
         <View
           style={styles.sheet}
@@ -40,7 +53,7 @@ export function PriceAlertSheet({ sheet }: { sheet: AlertSheetModel }) {
             <SheetButton text="取消" onPress={sheet.close} />
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
