@@ -148,7 +148,8 @@ const BANNERS: BannerScene[] = [
 
 function banner(scene: BannerScene): string {
   const [top, bottom] = scene.ground;
-  const size = scene.headline.length > 8 ? 40 : 46;
+  // The headline keeps to one line (fitHeadline shrinks it to the width it has) and the line
+  // under it follows it in the flow, so the two can never run into each other.
   return page(
     750,
     300,
@@ -161,13 +162,28 @@ function banner(scene: BannerScene): string {
       <circle cx="60" cy="320" r="120" fill="#ffffff" fill-opacity="0.05"/>
       ${scene.art}
     </svg>
-    <div class="abs" style="left:44px; top:70px; width:420px; color:${scene.ink};
-      font-size:${size}px; font-weight:bold; letter-spacing:2px; line-height:1.2">${esc(scene.headline)}</div>
-    <div class="abs" style="left:46px; top:${70 + size * 1.2 + 16}px; width:400px; color:${scene.accent};
-      font-size:19px; line-height:1.5">${esc(scene.line)}</div>
+    <div class="abs" style="left:44px; top:70px; width:420px; display:flex; flex-direction:column; gap:16px">
+      <div class="headline" style="color:${scene.ink}; font-size:46px; font-weight:bold;
+        letter-spacing:2px; line-height:1.2; white-space:nowrap; overflow:hidden">${esc(scene.headline)}</div>
+      <div style="margin-left:2px; width:400px; color:${scene.accent};
+        font-size:19px; line-height:1.5">${esc(scene.line)}</div>
+    </div>
     <div class="abs" style="left:46px; top:222px; padding:7px 18px; border-radius:20px;
       background:${scene.ink}; color:${top}; font-size:18px; font-weight:bold">${esc(scene.tag)}</div>`,
   );
+}
+
+/** Shrinks a banner's headline until its one line fits the width it has. */
+async function fitHeadline(browserPage: Page): Promise<void> {
+  await browserPage.evaluate(() => {
+    const headline = document.querySelector<HTMLElement>('.headline');
+    if (!headline) return;
+    let size = parseFloat(getComputedStyle(headline).fontSize);
+    while (headline.scrollWidth > headline.clientWidth && size > 20) {
+      size -= 1;
+      headline.style.fontSize = `${size}px`;
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -317,6 +333,7 @@ function merchant(index: number, title: string): string {
 async function shoot(browserPage: Page, html: string, file: string): Promise<void> {
   await browserPage.setContent(html);
   await browserPage.evaluate(() => document.fonts.ready.then(() => undefined));
+  await fitHeadline(browserPage);
   writeFileSync(join(OUT, file), await browserPage.screenshot({ type: 'png' }));
 }
 

@@ -2,21 +2,42 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD" in the server's local time. */
+// The demo writes times as the phones of its users show them: China's time (UTC+8 all year, no
+// summer time), whatever the clock of the machine it runs on.
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** The moment's wall clock in China, read through the UTC fields of the shifted date. */
+const chinaClock = (d: Date) => new Date(d.getTime() + CHINA_OFFSET_MS);
+
+/** "YYYY-MM-DD" in China's time (Asia/Shanghai). */
 export function formatDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const c = chinaClock(d);
+  return `${c.getUTCFullYear()}-${pad(c.getUTCMonth() + 1)}-${pad(c.getUTCDate())}`;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, the form the app reads with dayjs. */
+/** "YYYY-MM-DD HH:mm:ss" in China's time (Asia/Shanghai), the form the app reads with dayjs. */
 export function formatDateTime(d: Date): string {
-  return `${formatDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const c = chinaClock(d);
+  return `${formatDay(d)} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
 }
 
+/** "YYYYMMDDHHmmss" in China's time, the stamp of order numbers. */
+export function compactDateTime(d: Date): string {
+  return formatDateTime(d).replace(/\D/g, '');
+}
+
+/** The moment `days` days before `now` at the given time of day in China. */
 export function daysAgo(now: Date, days: number, hour = 9, minute = 30, second = 0): Date {
-  const d = new Date(now);
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, minute, second, 0);
-  return d;
+  const c = chinaClock(now);
+  const wall = Date.UTC(
+    c.getUTCFullYear(),
+    c.getUTCMonth(),
+    c.getUTCDate() - days,
+    hour,
+    minute,
+    second,
+  );
+  return new Date(wall - CHINA_OFFSET_MS);
 }
 
 /** Small deterministic PRNG (mulberry32) so the seed is the same on every start. */

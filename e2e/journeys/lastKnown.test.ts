@@ -39,7 +39,9 @@ const varietiesShown = (page: Page) =>
           (row) =>
             (
               row.querySelector(':scope > :not([data-testid="watch-star"])') as HTMLElement | null
-            )?.innerText.trim() ?? '',
+            )?.innerText
+              .replace(/[★☆]/g, '')
+              .trim() ?? '',
         ),
     );
 

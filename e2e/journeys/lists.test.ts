@@ -99,7 +99,8 @@ test('a member browses the merchants to page 3 and opens a detail', async () => 
   await page.getByText(`所在地：  ${detail.wsedeQuipmentAddress}`, { exact: true }).waitFor();
   await page.getByText(`价格    ${detail.wsedeQuipmentPrice}`, { exact: true }).waitFor();
   await page.getByText(`发布人：    ${detail.wsedeQuipmentName}`, { exact: true }).waitFor();
-  await page.getByText(`发布人手机号:    ${detail.wsedeQuipmentPhone}`, { exact: true }).waitFor();
+  await page.getByText('发布人手机号:    ', { exact: true }).waitFor();
+  await page.getByRole('button', { name: `发布人手机号 ${detail.wsedeQuipmentPhone}` }).waitFor();
   await until(
     () =>
       page
@@ -113,6 +114,75 @@ test('a member browses the merchants to page 3 and opens a detail', async () => 
     'the merchant picture',
   );
   await screenshot(page, 'lists-merchant-detail');
+  await context.close();
+});
+
+test('on a merchant the phone number offers 拨打 (its tel: link) and 复制号码; the picture opens whole', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
+  // The tel: links the page opens, kept instead of handed to a dialler the test machine lacks.
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { telOpened: string[] }).telOpened = opened;
+    // (Not a named function: the compiler of the journeys would wrap it in a helper the page
+    // lacks.)
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+  await signedInAtStart(page, 'vip', 'vip123456');
+  await page.getByRole('button', { name: '优秀商家' }).click();
+  const first = await fetchJson<Paged<Merchant>>('/api/wsedequipment/list?limit=10&page=1');
+  const chosen = first.data[0];
+  await page.getByRole('button', { name: new RegExp(`^${chosen.wsedeQuipmentTitle}，¥`) }).click();
+  await page.getByRole('heading', { name: '商家信息' }).waitFor();
+  const detail = await fetchJson<Merchant>(`/api/wsedequipment/view/${chosen.id}`);
+  const number = page.getByRole('button', { name: `发布人手机号 ${detail.wsedeQuipmentPhone}` });
+
+  const sheet = page.getByRole('dialog', { name: `联系发布人 ${detail.wsedeQuipmentPhone}` });
+  // The sheet slides up from the bottom: its buttons are tapped once it rests on screen.
+  const sheetOpen = async () => {
+    await number.click();
+    await sheet.waitFor();
+    await page.waitForFunction(() => {
+      const cancel = Array.from(document.querySelectorAll('[role="dialog"] [role="button"]')).at(
+        -1,
+      );
+      const box = cancel?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight + 0.5;
+    });
+  };
+  await sheetOpen();
+  await screenshot(page, 'lists-merchant-phone');
+  await sheet.getByRole('button', { name: '拨打', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  const opened = await page.evaluate(
+    () => (window as unknown as { telOpened: string[] }).telOpened,
+  );
+  assert.deepEqual(opened, [`tel:${detail.wsedeQuipmentPhone.replace(/\D/g, '')}`]);
+
+  await sheetOpen();
+  await sheet.getByRole('button', { name: '复制号码', exact: true }).click();
+  await page.getByText('已复制', { exact: true }).waitFor();
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    detail.wsedeQuipmentPhone,
+  );
+
+  await sheetOpen();
+  await sheet.getByRole('button', { name: '取消', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // The picture shows whole, and a tap opens the viewer on it.
+  const picture = page.getByLabel('商家图片1').first();
+  await picture.waitFor();
+  await page.getByRole('button', { name: '查看商家图片1' }).first().click();
+  await page.getByRole('dialog', { name: '图片查看' }).waitFor();
+  await page
+    .getByRole('dialog', { name: '图片查看' })
+    .getByRole('button', { name: '关闭' })
+    .click();
   await context.close();
 });
 

@@ -55,9 +55,8 @@ async function rowsOf(page: Page, testId: string): Promise<string[][]> {
       .filter((row) => row.getClientRects().length > 0)
       .map((row) =>
         Array.from(row.children)
-          // A row's watch-list star is no cell.
-          .filter((cell) => cell.getAttribute('data-testid') !== 'watch-star')
-          .map((cell) => (cell as HTMLElement).innerText.trim()),
+          // The watch-list star stands in the variety's cell: only its name is read.
+          .map((cell) => (cell as HTMLElement).innerText.replace(/[★☆]/g, '').trim()),
       ),
   );
 }
@@ -71,7 +70,9 @@ async function waitForRow(page: Page, testId: string, first: string): Promise<vo
           // The first cell after the row's watch-list star.
           (
             row.querySelector(':scope > :not([data-testid="watch-star"])') as HTMLElement | null
-          )?.innerText.trim() === first,
+          )?.innerText
+            .replace(/[★☆]/g, '')
+            .trim() === first,
       ),
     { testId, first },
   );
@@ -101,7 +102,14 @@ async function onScreen(locator: Locator): Promise<void> {
   }, handle);
 }
 
-const colorOf = (cell: Locator) => cell.evaluate((el) => getComputedStyle(el).color);
+/** The colour of a cell's text (the cell itself is the box around it). */
+const colorOf = (cell: Locator) =>
+  cell.evaluate((el) => {
+    const text = Array.from(el.querySelectorAll('div')).find(
+      (node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '',
+    );
+    return getComputedStyle(text ?? el).color;
+  });
 
 test('a guest opens 资源财经 from Home, switches markets by tab and by swipe, and pulls to refresh', async () => {
   const [shanghai, outer, other] = await Promise.all([
@@ -192,7 +200,9 @@ test('a market of 10,000 rows keeps the page to a screenful of rows', async () =
         /-\d{2,}$/.test(
           (
             row.querySelector(':scope > :not([data-testid="watch-star"])') as HTMLElement | null
-          )?.innerText.trim() ?? '',
+          )?.innerText
+            .replace(/[★☆]/g, '')
+            .trim() ?? '',
         ),
     ),
   );

@@ -20,7 +20,7 @@ import { asFields, text } from '../form';
 import { COMBOS } from '../seed';
 import { LIMITS } from '../settings';
 import type { Order, User } from '../store';
-import { formatDateTime, formatYuan, parseYuan } from '../util';
+import { compactDateTime, formatDateTime, formatYuan, parseYuan } from '../util';
 
 const DEMO_ALIPAY_APP_ID = '2021000000000000';
 const DEMO_WX_APP_ID = 'wx0000000000demo';
@@ -32,10 +32,7 @@ function pad(n: number, width: number): string {
 }
 
 function newTradeNo(now: Date): string {
-  const stamp =
-    `${now.getFullYear()}${pad(now.getMonth() + 1, 2)}${pad(now.getDate(), 2)}` +
-    `${pad(now.getHours(), 2)}${pad(now.getMinutes(), 2)}${pad(now.getSeconds(), 2)}`;
-  return `RX${stamp}${pad(randomInt(1e8), 8)}`;
+  return `RX${compactDateTime(now)}${pad(randomInt(1e8), 8)}`;
 }
 
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {

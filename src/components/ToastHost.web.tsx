@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { TOAST_TOP_OFFSET } from './toastPlacement';
+
 // In the browser the toast library loads in a chunk of its own once the page is idle (after Home's
 // first view has drawn), or at once when a toast is asked for first, so the first chunk and what
 // loads with it hold only what Home's first view draws. A toast asked for before the host is
@@ -54,7 +56,7 @@ export function ToastHost() {
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <Toast />
+      <Toast topOffset={TOAST_TOP_OFFSET} />
       <Drawn />
     </Suspense>
   );

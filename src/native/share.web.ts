@@ -2,6 +2,8 @@ import { showDialog } from '@/components/dialog';
 import { showToast } from '@/components/toast';
 import { debugLog } from '@/utils/debugLog';
 
+import { copyToClipboard } from './clipboard';
+
 export interface ShareContent {
   message: string;
   title: string;
@@ -18,11 +20,9 @@ function showSheet({ message, title }: ShareContent): void {
       {
         text: '复制',
         onPress: () => {
-          // The clipboard module loads on the first copy: the first chunk stays without it.
-          import('expo-clipboard')
-            .then((clipboard) => clipboard.setStringAsync(message))
-            .then(() => showToast('success', '已复制'))
-            .catch(() => showToast('error', '复制失败'));
+          void copyToClipboard(message).then((done) =>
+            done ? showToast('success', '已复制') : showToast('error', '复制失败'),
+          );
         },
       },
       { text: '关闭', style: 'cancel' },

@@ -9,6 +9,7 @@ export interface UserInfoReply {
     userId?: number | string;
     startTime?: string;
     endTime?: string;
+    phone?: string;
   };
 }
 

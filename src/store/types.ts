@@ -6,6 +6,8 @@ export interface UserRecord {
   vipFlag?: boolean;
   startTime?: string;
   endTime?: string;
+  /** The account's phone number, where the backend sends one (it fills the listing's contact). */
+  phone?: string;
 }
 
 export interface UserState {
@@ -22,6 +24,7 @@ export interface LoginResult {
 }
 
 /** Result of the user refresh. */
-export interface UserInfoResult extends Required<UserRecord> {
+export interface UserInfoResult extends Required<Omit<UserRecord, 'phone'>> {
   isLogged: boolean;
+  phone?: string;
 }

@@ -261,6 +261,12 @@ describe('account operations', () => {
       user: { vipFlag: false, startTime: '', endTime: '' },
       isLogged: true,
     },
+    {
+      name: 'an account with its phone number (the listing form fills it in)',
+      reply: { code: 200, data: { userInfo: { userNickName: 'n', phone: '13800138000' } } },
+      user: { username: 'n', phone: '13800138000' },
+      isLogged: true,
+    },
     ...[
       { name: 'data null', data: null },
       { name: 'data a list', data: [{ userInfo: { userNickName: 'x', userId: 1 } }] },

@@ -37,7 +37,9 @@ export async function getUserInfo(): Promise<UserInfoResult> {
   const info =
     recordOf<NonNullable<UserInfoReply['userInfo']>>(payload<UserInfoReply>(reply).userInfo) ?? {};
   const member = text(info.userId) !== '';
+  const phone = text(info.phone);
   return {
+    ...(phone !== '' ? { phone } : {}),
     isLogged: true,
     username: text(info.userNickName),
     avatar: defaultAvatar(),

@@ -63,6 +63,7 @@ const userSlice = createSlice({
         state.user.vipFlag = payload.vipFlag;
         state.user.startTime = payload.startTime;
         state.user.endTime = payload.endTime;
+        if (payload.phone !== undefined) state.user.phone = payload.phone;
       });
   },
 });

@@ -60,6 +60,55 @@ const PUBLISHED = { timeout: 5000 };
 
 const notBusy = () => waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
 
+describe('the contact', () => {
+  it.each([
+    {
+      name: 'a signed-in account fills the name and the phone',
+      account: { isLogged: true, user: { username: '老王', phone: '13800138000' }, loginDate: 0 },
+      shown: ['老王', '13800138000'],
+      guestLine: false,
+    },
+    {
+      name: 'an account without a phone fills the name only',
+      account: signedIn,
+      shown: ['老王', ''],
+      guestLine: false,
+    },
+    {
+      name: 'a guest sees 登录后才能发布 and an empty contact',
+      account: guest,
+      shown: ['', ''],
+      guestLine: true,
+    },
+  ])('$name', async ({ account, shown, guestLine }) => {
+    await showForm({}, account);
+    expect([
+      screen.getByLabelText('姓名').props.value,
+      screen.getByLabelText('手机号').props.value,
+    ]).toEqual(shown);
+    expect(screen.queryByText('登录后才能发布') !== null).toBe(guestLine);
+    expect(screen.queryByRole('button', { name: '去登录' }) !== null).toBe(guestLine);
+  });
+
+  it('the filled contact stays editable and what is typed is sent', async () => {
+    const { user, seen } = await showForm(
+      {},
+      { isLogged: true, user: { username: '老王', phone: '13800138000' }, loginDate: 0 },
+    );
+    await user.clear(screen.getByLabelText('手机号'));
+    await user.type(screen.getByLabelText('手机号'), '13912345678');
+    await user.press(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(seen.listings).toHaveLength(1));
+    expect(JSON.parse(seen.listings[0])).toMatchObject({ name: '老王', photo: '13912345678' });
+  });
+
+  it('去登录 opens the sign-in', async () => {
+    const { user } = await showForm({}, guest);
+    await user.press(screen.getByRole('button', { name: '去登录' }));
+    expect(currentRoute()?.name).toBe(ROUTES.LOGIN);
+  });
+});
+
 describe('publishing', () => {
   it('refuses a guest: nothing is uploaded or sent and the form keeps its content', async () => {
     const { user, seen } = await showForm({}, guest);
@@ -76,7 +125,7 @@ describe('publishing', () => {
     expect(currentRoute()?.params).toBeUndefined();
   });
 
-  it('sends an untouched form as empty texts with both options "1", keys in order', async () => {
+  it('sends an untouched form as empty texts but the account name, both options "1", keys in order', async () => {
     const { user, seen } = await showForm();
     await user.press(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(seen.listings).toHaveLength(1));
@@ -91,7 +140,7 @@ describe('publishing', () => {
         sellproductsDelivery: '1',
         sellproductsPrice: '',
         location: '',
-        name: '',
+        name: '老王',
         photo: '',
       }),
     );
@@ -112,6 +161,7 @@ describe('publishing', () => {
       await user.press(screen.getByRole('button', { name: '确认所选货物类型' }));
       await user.press(screen.getByRole('radio', { name: '送货' }));
       await user.press(screen.getByRole('radio', { name: '装车打款' }));
+      await user.clear(screen.getByLabelText('姓名'));
       await user.type(screen.getByLabelText('姓名'), '李先生');
       await user.type(screen.getByLabelText('手机号'), '13912345678');
       await user.press(screen.getByRole('button', { name: '发布' }));

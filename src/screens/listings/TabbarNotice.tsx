@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
-import { Colors } from '@/theme/colors';
+import { Colors, TextShades } from '@/theme/colors';
 
 import { FieldRow, LabelRow, rowStyles } from './components/FieldRow';
 import { GoodsTypePicker } from './components/GoodsTypePicker';
@@ -23,6 +23,20 @@ export default function TabbarNotice() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
+        {vm.isLogged ? null : (
+          <View style={styles.guest}>
+            <Text style={styles.guestText}>登录后才能发布</Text>
+            <Pressable
+              role="button"
+              accessibilityLabel="去登录"
+              onPress={vm.goToLogin}
+              style={styles.guestLink}
+              hitSlop={8}
+            >
+              <Text style={styles.guestLinkText}>去登录</Text>
+            </Pressable>
+          </View>
+        )}
         <FieldRow
           label="货物标题"
           placeholder="货物标题"
@@ -99,4 +113,22 @@ export default function TabbarNotice() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.lightGrey },
   content: { paddingBottom: 20 },
+  guest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff7e6',
+  },
+  guestText: { fontSize: 14, color: '#8a5a00' },
+  guestLink: {
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: TextShades.green,
+    backgroundColor: Colors.white,
+  },
+  guestLinkText: { fontSize: 13, color: TextShades.green },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, type ScrollView } from 'react-native';
 
 import { showToast } from '@/components/toast';
@@ -99,7 +99,23 @@ export function refusedInBody(reply: Reply): boolean {
 export function useTabbarNotice() {
   const alive = useMounted();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const [form, setForm] = useState<ListingForm>(EMPTY_FORM);
+  // The signed-in account's name and phone fill the contact until the user edits them.
+  const accountName = useAppSelector((state) =>
+    state.user.isLogged ? (state.user.user.username ?? '') : '',
+  );
+  const accountPhone = useAppSelector((state) =>
+    state.user.isLogged ? (state.user.user.phone ?? '') : '',
+  );
+  const [edited, setForm] = useState<ListingForm>(EMPTY_FORM);
+  const [touched, setTouched] = useState({ name: false, photo: false });
+  const form = useMemo<ListingForm>(
+    () => ({
+      ...edited,
+      name: touched.name ? edited.name : accountName,
+      photo: touched.photo ? edited.photo : accountPhone,
+    }),
+    [edited, touched, accountName, accountPhone],
+  );
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const [busy, setBusy] = useState(false);
   // A second tap before the busy cover shows must not start a second upload chain: state alone
@@ -121,7 +137,10 @@ export function useTabbarNotice() {
   }, []);
 
   const field = useCallback(
-    (name: TextField) => (value: string) => setForm((f) => ({ ...f, [name]: value })),
+    (name: TextField) => (value: string) => {
+      if (name === 'name' || name === 'photo') setTouched((t) => ({ ...t, [name]: true }));
+      setForm((f) => ({ ...f, [name]: value }));
+    },
     [],
   );
   const setDelivery = useCallback(
@@ -155,6 +174,7 @@ export function useTabbarNotice() {
 
   const reset = () => {
     setForm(EMPTY_FORM);
+    setTouched({ name: false, photo: false });
     setPhotos([]);
     setScrollEnabled(true);
     setGeneration((g) => g + 1);
@@ -199,8 +219,12 @@ export function useTabbarNotice() {
     }
   };
 
+  const goToLogin = useCallback(() => navigate(ROUTES.LOGIN), []);
+
   return {
     form,
+    isLogged,
+    goToLogin,
     busy,
     scrollEnabled,
     generation,

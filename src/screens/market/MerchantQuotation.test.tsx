@@ -16,6 +16,7 @@ import { PRICE_COLORS } from '@/utils/fontColor';
 import MerchantQuotation from './MerchantQuotation';
 import {
   answer,
+  columnTitles,
   guest,
   held,
   json,
@@ -176,12 +177,7 @@ describe('MerchantQuotation', () => {
         expect(toasts.shown).toEqual([{ type: 'error', text1: '未获取到新的数据' }]),
       );
       expect(screen.queryByRole('tab')).toBeNull();
-      expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
-        '品种',
-        '最新',
-        '涨跌',
-        '昨结',
-      ]);
+      expect(columnTitles()).toEqual(['品种', '最新', '涨跌', '昨结']);
       expect(varieties()).toEqual([]);
       // Without a category a pull fetches nothing and the indicator goes off at once.
       pullToRefresh();

@@ -6,9 +6,8 @@ import { useAppSelector, useSignIn } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 
-import { METAL_COLUMNS } from './components/MetalPriceRow';
 import { MetalTypeTabs } from './components/MetalTypeTabs';
-import { priceSheet, type SheetSection } from './share/priceSheet';
+import { priceSheet } from './share/priceSheet';
 import { useShareHeader } from './share/useShareHeader';
 import { useMerchantQuotation } from './useMerchantQuotation';
 
@@ -18,14 +17,11 @@ export default function MerchantQuotation() {
   const signIn = useSignIn();
   const member = useAppSelector((state) => state.user.isLogged && state.user.user.vipFlag === true);
   // The rows the price list shows, for the shared picture.
-  const shown = useRef<{ title: string; sections: SheetSection[]; at: number }>(undefined);
+  const shown = useRef<Parameters<typeof priceSheet>[0]>(undefined);
   const onShown = useCallback((next: typeof shown.current) => {
     shown.current = next;
   }, []);
-  useShareHeader(
-    () => (shown.current ? priceSheet({ ...shown.current, columns: METAL_COLUMNS }) : undefined),
-    member,
-  );
+  useShareHeader(() => (shown.current ? priceSheet(shown.current) : undefined), member);
   return (
     <View style={styles.page}>
       <View style={styles.heading}>

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '@/components/ListFailed';
 import { ROUTES } from '@/navigation/routes';
 import { pullToRefresh } from '@/test/pagedServer';
 import { pass } from '@/test/settle';
@@ -170,7 +171,8 @@ describe('MerchantQuotationHistory', () => {
         if (toast) await waitFor(() => expect(errors()).toEqual([toast]), { timeout: 7000 });
         else await pass(100);
         expect(errors()).toEqual(toast ? [toast] : []);
-        expect(lines()).toEqual([]);
+        // Nothing has ever loaded: the list says so instead of staying white.
+        expect(lines()).toEqual([LOAD_FAILED_TEXT]);
         pullToRefresh();
         await waitFor(() => expect(lines()).toContain('恢复'));
       },

@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AccessGate } from '@/components/AccessGate';
 import { FlashList } from '@/components/FlashList';
+import { ListFailed } from '@/components/ListFailed';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { HistoryTrend } from './components/HistoryTrend';
@@ -42,35 +45,81 @@ const kindOf = (line: Line) => line.kind;
 
 /** The past merchant prices of one category, one group per day. */
 export default function MerchantQuotationHistory() {
-  const { data, series, refreshing, _onRefresh } = useMerchantQuotationHistory();
+  const { data, series, refused, failed, refreshing, _onRefresh } = useMerchantQuotationHistory();
   const lines = useMemo(() => linesOf(data), [data]);
-  useShareHeader(() =>
-    priceSheet({
-      title: '商户报价历史',
-      columns: METAL_COLUMNS,
-      sections: data.map((group) => ({
-        heading: group.heading,
-        rows: group.rows.map((r) => sheetRow([r.name, r.price, r.change, r.previous])),
-      })),
-      at: Date.now(),
-    }),
+  useShareHeader(
+    () =>
+      priceSheet({
+        title: '商户报价历史',
+        columns: METAL_COLUMNS,
+        sections: data.map((group) => ({
+          heading: group.heading,
+          rows: group.rows.map((r) => sheetRow([r.name, r.price, r.change, r.previous])),
+        })),
+        at: Date.now(),
+      }),
+    // A list refused as members-only shows the prompt: there is no table to share.
+    !refused,
   );
+  const signIn = useSignIn();
+  if (refused) {
+    // Refused as members-only: the prompt of the other members-only screens, for a member the
+    // list as it stands.
+    return (
+      <View style={styles.page}>
+        <AccessGate gate="vip" signIn={signIn}>
+          <HistoryList
+            lines={lines}
+            series={series}
+            failed={failed}
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+          />
+        </AccessGate>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <PullToRefresh refreshing={refreshing} onRefresh={_onRefresh}>
-        {(scroll) => (
-          <FlashList
-            {...scroll}
-            data={lines}
-            renderItem={renderLine}
-            keyExtractor={byPosition}
-            getItemType={kindOf}
-            ListHeaderComponent={<HistoryTrend series={series} />}
-            testID="history-list"
-          />
-        )}
-      </PullToRefresh>
+      <HistoryList
+        lines={lines}
+        series={series}
+        failed={failed}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+      />
     </View>
+  );
+}
+
+function HistoryList({
+  lines,
+  series,
+  failed,
+  refreshing,
+  onRefresh,
+}: {
+  lines: Line[];
+  series: ReturnType<typeof useMerchantQuotationHistory>['series'];
+  failed: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      {(scroll) => (
+        <FlashList
+          {...scroll}
+          data={lines}
+          renderItem={renderLine}
+          keyExtractor={byPosition}
+          getItemType={kindOf}
+          ListHeaderComponent={<HistoryTrend series={series} />}
+          ListEmptyComponent={failed ? ListFailed : null}
+          testID="history-list"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

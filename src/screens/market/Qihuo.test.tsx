@@ -11,7 +11,15 @@ import { recordToasts } from '@/test/toast';
 import { PRICE_COLORS } from '@/utils/fontColor';
 
 import Qihuo from './Qihuo';
-import { answer, held, json, oddReplies, type Responder, show } from './test/marketServer';
+import {
+  answer,
+  columnTitles,
+  held,
+  json,
+  oddReplies,
+  type Responder,
+  show,
+} from './test/marketServer';
 
 const PATHS = ['/qiHuo/getQiHuo', '/qiHuo/getOutQiHuo', '/qiHuo/getOntherQiHuo'];
 const TABS = ['上海期货', '外盘', '其他'];
@@ -94,12 +102,7 @@ describe('Qihuo', () => {
       }
       await waitFor(() => expect(requests[index]).toHaveLength(1));
       await pass(30);
-      expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
-        '品种',
-        '最新',
-        '涨跌',
-        '昨结',
-      ]);
+      expect(columnTitles()).toEqual(['品种', '最新', '涨跌', '昨结']);
       const cells = screen.queryAllByTestId('futures-row').map((r) =>
         within(r)
           .getAllByText(/.*/)
@@ -152,51 +155,38 @@ describe('Qihuo', () => {
   });
 
   describe('rows', () => {
+    // Whether a cell scrolls is the layout's decision: its text's one-line width against the
+    // width the cell has (see FitText.test.tsx for the rule itself).
     it.each([
+      { name: 'a variety that fits its cell is plain', field: 'variety', text: 'LME铜', width: 40 },
       {
-        name: 'a variety of 4 characters is plain',
+        name: 'a variety wider than its cell scrolls',
         field: 'variety',
-        text: '热轧卷板',
-        scrolls: false,
+        text: 'LME铜（3个月）',
+        width: 140,
       },
       {
-        name: 'a variety of 5 characters scrolls',
-        field: 'variety',
-        text: '上海原油期',
-        scrolls: true,
-      },
-      {
-        name: 'a change of 7 characters is plain',
-        field: 'priceLimt',
-        text: '-123.45',
-        scrolls: false,
-      },
-      {
-        name: 'a change of 8 characters scrolls',
-        field: 'priceLimt',
-        text: '-1234.56',
-        scrolls: true,
-      },
-      {
-        name: 'a price of 8 characters is plain',
-        field: 'newest',
-        text: '12345.67',
-        scrolls: false,
-      },
-      {
-        name: 'a price of 9 characters scrolls',
+        name: 'a price wider than its cell scrolls',
         field: 'newest',
         text: '123456.78',
-        scrolls: true,
+        width: 80,
       },
-      { name: 'a settlement of 8 is plain', field: 'yesterday', text: '12345.67', scrolls: false },
-      { name: 'a settlement of 9 scrolls', field: 'yesterday', text: '123456.78', scrolls: true },
-    ] as const)('$name', async ({ field, text, scrolls }) => {
+      { name: 'a settlement that fits is plain', field: 'yesterday', text: '4.1235', width: 50 },
+    ] as const)('$name', async ({ field, text, width }) => {
       answerMarkets({ 0: good([{ ...row('铜'), [field]: text }]) });
       await showQihuo();
-      const cell = await screen.findByText(text);
-      const strip = screen.queryByTestId('scrolling-cell');
-      expect(strip ? within(strip).queryByText(text) === cell : false).toBe(scrolls);
+      const shown = await screen.findByText(text);
+      const box = 70;
+      const place = (node: typeof shown) => {
+        let at = node.parent;
+        while (at && at.props.testID !== 'fitting-text') at = at.parent;
+        return at!;
+      };
+      fireEvent(place(shown), 'layout', { nativeEvent: { layout: { width: box, height: 20 } } });
+      fireEvent(shown, 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+      const scrolls = width > box;
+      expect(screen.queryAllByTestId('scrolling-text')).toHaveLength(scrolls ? 1 : 0);
+      expect(screen.getByText(text)).toBeTruthy();
     });
 
     it.each([

@@ -8,12 +8,13 @@ import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
+import { useChangeMode } from './changeMode';
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
 import { PriceAlertSheet } from './components/PriceAlertSheet';
 import { SwipeTabs } from './components/SwipeTabs';
 import { TableTools } from './components/TableTools';
 import { WatchedPriceTable } from './components/WatchedPriceTable';
-import { priceSheet, sheetRow } from './share/priceSheet';
+import { priceSheet, sheetColumns, sheetRow } from './share/priceSheet';
 import { useShareHeader } from './share/useShareHeader';
 import { usePriceAlertSheet } from './usePriceAlertSheet';
 import { MARKETS, useQihuo } from './useQihuo';
@@ -23,7 +24,18 @@ const TITLES = MARKETS.map((market) => market.title);
 
 /** Futures prices of three markets; only the selected market's page draws its table. */
 export default function Qihuo() {
-  const { tabIndex, list, keptAt, refreshing, setTabIndex, _onRefresh, _onEndReached } = useQihuo();
+  const {
+    tabIndex,
+    list,
+    keptAt,
+    updatedAt,
+    failed,
+    refreshing,
+    setTabIndex,
+    _onRefresh,
+    _onEndReached,
+  } = useQihuo();
+  const { mode: changeMode, toggle: toggleChangeMode } = useChangeMode();
   // A price alert's notice opens the market that holds its variety.
   const opened = useRoute<ScreenRoute<typeof ROUTES.QIHUO>>().params?.market;
   useEffect(() => {
@@ -54,13 +66,15 @@ export default function Qihuo() {
   useShareHeader(() =>
     priceSheet({
       title: TITLES[tabIndex] ?? '',
-      columns: FUTURES_COLUMNS,
+      columns: sheetColumns(FUTURES_COLUMNS, changeMode),
       sections: [
         {
-          rows: visibleRows.map((r) => sheetRow([r.variety, r.newest, r.priceLimt, r.yesterday])),
+          rows: visibleRows.map((r) =>
+            sheetRow([r.variety, r.newest, r.priceLimt, r.yesterday], changeMode),
+          ),
         },
       ],
-      at: keptAt ?? Date.now(),
+      at: updatedAt ?? keptAt ?? Date.now(),
     }),
   );
 
@@ -70,11 +84,12 @@ export default function Qihuo() {
         row={item}
         starred={isStarred(textOf(item.variety))}
         onToggleStar={toggle}
+        changeMode={changeMode}
         alerted={alerted.has(textOf(item.variety) ?? '')}
         onLongPress={openSheet}
       />
     ),
-    [isStarred, toggle, alerted, openSheet],
+    [isStarred, toggle, changeMode, alerted, openSheet],
   );
 
   const renderPage = useCallback(
@@ -91,11 +106,15 @@ export default function Qihuo() {
             label={`${TITLES[index]}行情`}
             columns={FUTURES_COLUMNS}
             keptAt={keptAt}
+            updatedAt={updatedAt}
+            failed={failed}
             rows={visibleRows}
             starred={marks}
             renderRow={renderRow}
             query={searched}
             onlyWatched={onlyWatched}
+            changeMode={changeMode}
+            onChangeTitle={toggleChangeMode}
             refreshing={refreshing}
             onRefresh={_onRefresh}
             onEndReached={_onEndReached}
@@ -107,10 +126,14 @@ export default function Qihuo() {
     [
       tabIndex,
       keptAt,
+      updatedAt,
+      failed,
       visibleRows,
       marks,
       renderRow,
       onlyWatched,
+      changeMode,
+      toggleChangeMode,
       query,
       searched,
       refreshing,

@@ -12,6 +12,7 @@ import { recordToasts } from '@/test/toast';
 
 import {
   answer,
+  columnTitles,
   guest,
   json,
   member,
@@ -178,12 +179,7 @@ describe('VipSpecialInfo', () => {
       expect(rise.map((c) => c.props.children)).toEqual(['1#铜', '67100-67300', '80', '09:35:07']);
       const colour = (cells: typeof fall) => StyleSheet.flatten(cells[2].props.style).color;
       expect(colour(fall)).toBe(colour(rise));
-      expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
-        '品种',
-        '参考价',
-        '涨跌',
-        '时间',
-      ]);
+      expect(columnTitles()).toEqual(['品种', '参考价', '涨跌', '时间']);
     });
 
     it('the day and the id are encoded in the query; an unreadable day shows empty and asks nothing', async () => {

@@ -4,8 +4,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMounted } from '@/components/useMounted';
 import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { type MetalHistoryGroup, metalService } from '@/services/metalService';
-import { SUCCESS_200 } from '@/services/reply';
+import { bodyOf, SUCCESS_200 } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
+import { sameValue } from '@/utils/sameValue';
 import { isRecord } from '@/utils/values';
 
 import { type CategoryId, NO_CATEGORY } from './categoryId';
@@ -19,6 +20,9 @@ function categoryParam(params: unknown): CategoryId {
   return typeof id === 'number' || typeof id === 'string' ? id : NO_CATEGORY;
 }
 
+/** A backend's "members only": 401 (no sign-in) or 403 (no membership), in the body or as status. */
+const isRefusal = (code: unknown) => sameValue(code, 401) || sameValue(code, 403);
+
 /** The price history of one category, loaded on first display and on every pull. */
 export function useMerchantQuotationHistory() {
   const alive = useMounted();
@@ -26,18 +30,38 @@ export function useMerchantQuotationHistory() {
   const [id] = useState(() => categoryParam(route.params));
   const [entries, setEntries] = useState<Partial<MetalHistoryGroup>[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // Whether the last load was refused as members-only, and whether it failed before any good one.
+  const [refused, setRefused] = useState(false);
+  const [lastFailed, setLastFailed] = useState(false);
+  const [everLoaded, setEverLoaded] = useState(false);
   // The groups and the chart's varieties and prices, read once per reply.
   const data = useMemo(() => readHistory(entries), [entries]);
   const series = useMemo(() => historySeries(entries), [entries]);
 
   const getMetalTypeInfoHistory = useCallback(
     (category: CategoryId) => {
+      let refusal = false;
       loadList<MetalHistoryGroup>(
-        () => metalService.getMetalTypeInfoHistory(category),
+        () =>
+          metalService.getMetalTypeInfoHistory(category).then(
+            (reply) => {
+              refusal = isRefusal(bodyOf(reply)?.code);
+              return reply;
+            },
+            (error: unknown) => {
+              refusal = isRecord(error) && isRefusal(error.status);
+              throw error;
+            },
+          ),
         SUCCESS_200,
         { alive },
       ).then((rows) => {
-        if (rows && alive()) setEntries(rows);
+        if (!alive()) return;
+        setRefused(!rows && refusal);
+        setLastFailed(!rows);
+        if (!rows) return;
+        setEntries(rows);
+        setEverLoaded(true);
       });
     },
     [alive],
@@ -58,5 +82,13 @@ export function useMerchantQuotationHistory() {
     getMetalTypeInfoHistory(id);
   }, [id, getMetalTypeInfoHistory]);
 
-  return { id, data, series, refreshing, _onRefresh };
+  return {
+    id,
+    data,
+    series,
+    refused,
+    failed: !everLoaded && lastFailed,
+    refreshing,
+    _onRefresh,
+  };
 }

@@ -39,6 +39,11 @@ export function useQihuo() {
   // `undefined` until the market's first good reply.
   const [lists, setLists] = useState<(Rows | undefined)[]>(() => MARKETS.map(() => undefined));
   const [keptAt, setKeptAt] = useState<(number | undefined)[]>(() => MARKETS.map(() => undefined));
+  // When each market's last good reply came, and whether its last load failed.
+  const [updatedAt, setUpdatedAt] = useState<(number | undefined)[]>(() =>
+    MARKETS.map(() => undefined),
+  );
+  const [lastFailed, setLastFailed] = useState<boolean[]>(() => MARKETS.map(() => false));
   // Each market's own: a pull on one market never makes another market's tab spin.
   const [refreshing, setRefreshing] = useState<boolean[]>(() => MARKETS.map(() => false));
   const selected = useRef(0);
@@ -50,7 +55,13 @@ export function useQihuo() {
       if (!market) return Promise.resolve();
       return loadKeptList<FuturesRow>(market.kept, false, market.load, SUCCESS_200, { alive }).then(
         (result) => {
-          if (!result || !alive()) return;
+          if (!alive()) return;
+          setLastFailed((before) => before.map((old, i) => (i === index ? !result : old)));
+          if (!result) return;
+          if (result.keptAt === undefined) {
+            const now = Date.now();
+            setUpdatedAt((before) => before.map((old, i) => (i === index ? now : old)));
+          }
           setLists((before) => before.map((old, i) => (i === index ? result.rows : old)));
           setKeptAt((before) => before.map((old, i) => (i === index ? result.keptAt : old)));
           if (selected.current === index) currentPage.current = 1;
@@ -101,6 +112,9 @@ export function useQihuo() {
     tabIndex,
     list: lists[tabIndex] ?? [],
     keptAt: keptAt[tabIndex],
+    updatedAt: updatedAt[tabIndex],
+    // Never loaded, no kept copy, and the last load failed: the table says so.
+    failed: lists[tabIndex] === undefined && (lastFailed[tabIndex] ?? false),
     refreshing: refreshing[tabIndex] ?? false,
     setTabIndex,
     _onRefresh,

@@ -1,5 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
+import { Linking } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import { never } from '@/test/pagedServer';
@@ -75,11 +77,84 @@ it('shows the merchant: picture, heading, the labelled lines and the description
   expect(screen.getByText('所在地：  河北省唐山市开发区8号', exact)).toBeTruthy();
   expect(screen.getByText('价格    980', exact)).toBeTruthy();
   expect(screen.getByText('发布人：    王强', exact)).toBeTruthy();
-  expect(screen.getByText('发布人手机号:    13800000000', exact)).toBeTruthy();
+  expect(screen.getByText('发布人手机号:    ', exact)).toBeTruthy();
+  expect(screen.getByRole('button', { name: '发布人手机号 13800000000' })).toBeTruthy();
   expect(screen.getByText('长期回收废铜。')).toBeTruthy();
   const [picture] = screen.getAllByLabelText('商家图片1');
   expect(picture.props.source).toEqual({ uri: `${API}/static/img/merchant-07.png` });
   expect(toastLines()).toEqual([]);
+});
+
+describe('the phone number', () => {
+  it.each([
+    {
+      name: '拨打 opens the dialler on the number',
+      choice: '拨打',
+      dialled: ['tel:13800000000'],
+      copied: [],
+      toast: [],
+    },
+    {
+      name: '复制号码 puts the number on the clipboard',
+      choice: '复制号码',
+      dialled: [],
+      copied: ['13800000000'],
+      toast: ['已复制'],
+    },
+    { name: '取消 only closes the sheet', choice: '取消', dialled: [], copied: [], toast: [] },
+  ])('$name', async ({ choice, dialled, copied, toast }) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    openURL.mockClear();
+    copy.mockClear();
+    serveDetail(json(detail));
+    const { user } = show();
+    await detailShown('唐山再生回收站');
+    await user.press(screen.getByRole('button', { name: '发布人手机号 13800000000' }));
+    const sheet = await screen.findByLabelText('联系发布人 13800000000');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['关闭', '拨打', '复制号码', '取消']);
+    await user.press(within(sheet).getByRole('button', { name: choice }));
+    if (toast.length) await expectToast(...toast);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '复制号码' })).toBeNull());
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(dialled);
+    expect(copy.mock.calls.map(([text]) => text)).toEqual(copied);
+    expect(toastLines()).toEqual(toast);
+  });
+
+  it('a number written with spaces and dashes dials its digits only', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    serveDetail(json({ ...detail, wsedeQuipmentPhone: '+86 138-0000-0000' }));
+    const { user } = show();
+    await detailShown('唐山再生回收站');
+    await user.press(screen.getByRole('button', { name: '发布人手机号 +86 138-0000-0000' }));
+    await user.press(await screen.findByRole('button', { name: '拨打' }));
+    expect(openURL).toHaveBeenCalledWith('tel:+8613800000000');
+  });
+
+  it('without a number there is nothing to tap', async () => {
+    serveDetail(json({ ...detail, wsedeQuipmentPhone: '' }));
+    show();
+    await detailShown('唐山再生回收站');
+    expect(screen.queryByRole('button', { name: /发布人手机号/ })).toBeNull();
+  });
+});
+
+it('the picture is shown whole, and a tap opens the viewer on it', async () => {
+  serveDetail(json(detail));
+  const { user } = show();
+  await detailShown('唐山再生回收站');
+  const [picture] = screen.getAllByLabelText('商家图片1');
+  expect(picture.props.resizeMode).toBe('contain');
+  await user.press(screen.getAllByRole('button', { name: '查看商家图片1' })[0]);
+  const shown = await screen.findAllByLabelText(/^图片 \d+\/\d+$/);
+  expect(shown.map((image) => image.props.source.uri)).toEqual([
+    `${API}/static/img/merchant-07.png`,
+  ]);
 });
 
 it.each([

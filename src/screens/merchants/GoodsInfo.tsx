@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors, TextShades } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
+import { PhoneSheet } from './components/PhoneSheet';
 import { useGoodsInfo } from './useGoodsInfo';
 
 // The carousel brings the animation libraries: it loads in the chunk all carousels share.
@@ -36,15 +37,32 @@ export default function GoodsInfo() {
           {'发布人：    '}
           <Text style={styles.blue}>{vm.wsedeQuipmentName}</Text>
         </Text>
-        <Text style={styles.line}>
-          {'发布人手机号:    '}
-          <Text style={styles.blue}>{vm.wsedeQuipmentPhone}</Text>
-        </Text>
+        <View style={styles.phoneLine}>
+          <Text style={styles.line}>{'发布人手机号:    '}</Text>
+          {vm.wsedeQuipmentPhone !== '' ? (
+            <Pressable
+              role="button"
+              accessibilityLabel={`发布人手机号 ${vm.wsedeQuipmentPhone}`}
+              accessibilityHint="拨打或复制号码"
+              onPress={vm.openPhoneSheet}
+              hitSlop={8}
+            >
+              <Text style={[styles.line, styles.blue]}>{vm.wsedeQuipmentPhone}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       <View style={styles.block}>
         <Text style={styles.detailsHeading}>详细信息</Text>
         <Text style={styles.details}>{vm.wsedeQuipmentDetails}</Text>
       </View>
+      <PhoneSheet
+        phone={vm.wsedeQuipmentPhone}
+        visible={vm.phoneSheetShown}
+        onDial={vm.dialPhone}
+        onCopy={vm.copyPhone}
+        onClose={vm.closePhoneSheet}
+      />
     </ScrollView>
   );
 }
@@ -62,6 +80,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 20, fontWeight: '600', color: Colors.black, marginBottom: 8 },
   line: { fontSize: 15, color: Colors.black, marginTop: 6 },
+  phoneLine: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
   primary: { color: Colors.primary },
   blue: { color: Colors.blue },
   detailsHeading: {

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { showRequestFailed } from '@/components/toast';
+import { showRequestFailed, showToast } from '@/components/toast';
 import { useMounted } from '@/components/useMounted';
+import { copyToClipboard } from '@/native/clipboard';
+import { dial } from '@/native/dialer';
 import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
 import { type Rec, textOf } from '@/utils/values';
@@ -52,6 +54,7 @@ export function useGoodsInfo(id: Merchant['id'] | undefined) {
   const alive = useMounted();
   const [bannerList, setBannerList] = useState<string[]>([]);
   const [detail, setDetail] = useState<GoodsDetail>(EMPTY);
+  const [phoneSheetShown, setPhoneSheetShown] = useState(false);
 
   useEffect(() => {
     if (id === undefined) return;
@@ -66,5 +69,28 @@ export function useGoodsInfo(id: Merchant['id'] | undefined) {
     });
   }, [alive, id]);
 
-  return { id, bannerList, ...detail };
+  const phone = detail.wsedeQuipmentPhone;
+  const openPhoneSheet = useCallback(() => setPhoneSheetShown(true), []);
+  const closePhoneSheet = useCallback(() => setPhoneSheetShown(false), []);
+  const dialPhone = useCallback(() => {
+    setPhoneSheetShown(false);
+    dial(phone);
+  }, [phone]);
+  const copyPhone = useCallback(() => {
+    setPhoneSheetShown(false);
+    void copyToClipboard(phone).then((done) =>
+      done ? showToast('success', '已复制') : showToast('error', '复制失败'),
+    );
+  }, [phone]);
+
+  return {
+    id,
+    bannerList,
+    ...detail,
+    phoneSheetShown,
+    openPhoneSheet,
+    closePhoneSheet,
+    dialPhone,
+    copyPhone,
+  };
 }

@@ -16,6 +16,7 @@ import { accountOf, loadKept } from '@/store/keptReplies';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 import { timeOfDay } from '@/utils/dates';
+import { fontColor } from '@/utils/fontColor';
 import { listOf, recordOf, textOf } from '@/utils/values';
 
 // A field that is no text or number (a record, a list, null) shows as an empty cell.
@@ -23,20 +24,43 @@ const cell = (value: unknown) => textOf(value) ?? '';
 
 const COLUMNS = ['品种', '参考价', '涨跌', '时间'];
 
-function Row({ cells, header }: { cells: string[]; header?: boolean }) {
+/** The column of the change, coloured by the rise/fall rule like the price tables. */
+const CHANGE_COLUMN = 2;
+
+function Row({
+  cells,
+  header,
+  change,
+}: {
+  cells: string[];
+  header?: boolean;
+  /** The row's change as received, for its colour. */
+  change?: unknown;
+}) {
   return (
     <View
       style={[styles.row, header && styles.headerRow]}
       testID={header ? undefined : 'vip-board-row'}
     >
       {cells.map((text, i) => (
-        <Text key={i} style={[styles.cell, header && styles.headerCell]} numberOfLines={1}>
+        <Text
+          key={i}
+          style={[
+            styles.cell,
+            header && styles.headerCell,
+            !header && i === CHANGE_COLUMN && { color: fontColor(change) },
+          ]}
+          numberOfLines={1}
+        >
           {text}
         </Text>
       ))}
     </View>
   );
 }
+
+/** The height of one price row of the board. */
+const ROW_HEIGHT = 20;
 
 /** The first variety group of an accepted reply; `undefined` for every other outcome. */
 async function firstGroup(): Promise<Partial<VipGroup> | undefined> {
@@ -64,13 +88,17 @@ interface Shown {
 export function VipBoard({ user }: { user: UserRecord }) {
   const alive = useMounted();
   const [shown, setShown] = useState<Shown>({});
+  // When the last good reply came; and how many whole rows the body has room for, once measured.
+  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
+  const [room, setRoom] = useState<number | undefined>(undefined);
   const account = useAppSelector((state) => accountOf(state.user));
 
   useEffect(() => {
     void loadKept('vipmetalinfo/mainvipmetalless', true, firstGroup, recordOf<VipGroup>).then(
       (result) => {
-        if (result && alive())
-          setShown({ group: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner });
+        if (!result || !alive()) return;
+        setShown({ group: result.value, keptAt: result.copy?.at, keptBy: result.copy?.owner });
+        if (!result.copy) setUpdatedAt(Date.now());
       },
     );
   }, [alive]);
@@ -98,19 +126,26 @@ export function VipBoard({ user }: { user: UserRecord }) {
         {user.vipFlag ? (
           <>
             <Text style={styles.title}>{VIPtitle}</Text>
-            {group ? <OfflineStamp at={shown.keptAt} /> : null}
+            {group ? <OfflineStamp at={shown.keptAt} updatedAt={updatedAt} /> : null}
             <Row cells={COLUMNS} header />
-            {VIPdata.map((row, i) => (
-              <Row
-                key={i}
-                cells={[
-                  cell(row.metallessName),
-                  cell(row.floatPrice),
-                  cell(row.priceChange),
-                  timeOfDay(row.createTime),
-                ]}
-              />
-            ))}
+            {/* Only whole rows: a row the body would cut through is left out. */}
+            <View
+              style={styles.rows}
+              onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.height / ROW_HEIGHT))}
+            >
+              {(room === undefined ? VIPdata : VIPdata.slice(0, room)).map((row, i) => (
+                <Row
+                  key={i}
+                  cells={[
+                    cell(row.metallessName),
+                    cell(row.floatPrice),
+                    cell(row.priceChange),
+                    timeOfDay(row.createTime),
+                  ]}
+                  change={row.priceChange}
+                />
+              ))}
+            </View>
           </>
         ) : (
           <Text style={styles.prompt}>请先充值会员</Text>
@@ -135,7 +170,8 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 12, marginLeft: 2 },
   body: { height: 160, overflow: 'hidden', marginTop: 8 },
   title: { textAlign: 'center', fontSize: 13, marginBottom: 6 },
-  row: { flexDirection: 'row', height: 20, alignItems: 'center' },
+  rows: { flex: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   headerRow: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',

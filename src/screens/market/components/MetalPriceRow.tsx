@@ -4,7 +4,8 @@ import { Pressable } from 'react-native';
 import { fontColor } from '@/utils/fontColor';
 import { textOf } from '@/utils/values';
 
-import { PriceCell, tableStyles } from './PriceTable';
+import { type ChangeMode, changeText } from '../changeMode';
+import { NameCell, PriceCell, tableStyles } from './PriceTable';
 import { useTableRole } from './tableRole';
 import { STARRED_ROW_COLOR, WatchStar } from './WatchStar';
 
@@ -20,6 +21,8 @@ export interface MetalPriceRowProps {
   starred?: boolean;
   /** Given, the row starts with the watch-list star. */
   onToggleStar?: (variety: string) => void;
+  /** The change as received (the default), or over 昨结 ("涨跌幅"). */
+  changeMode?: ChangeMode;
   /** The variety has a price alert (a bell beside the star). */
   alerted?: boolean;
   /** A long press opens the row's price alert (its variety and latest price). */
@@ -34,29 +37,35 @@ export const MetalPriceRow = memo(function MetalPriceRow({
   previous,
   starred = false,
   onToggleStar,
+  changeMode = 'change',
   alerted = false,
   onLongPress,
 }: MetalPriceRowProps) {
   const rowRole = useTableRole('row');
+  const variety = textOf(name);
   return (
     <Pressable
       style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
       role={rowRole}
       focusable={false}
-      onLongPress={onLongPress ? () => onLongPress(textOf(name), price) : undefined}
+      onLongPress={onLongPress ? () => onLongPress(variety, price) : undefined}
       testID="price-row"
     >
-      {onToggleStar ? (
-        <WatchStar
-          variety={textOf(name)}
-          starred={starred}
-          onToggle={onToggleStar}
-          alerted={alerted}
-        />
-      ) : null}
-      <PriceCell text={textOf(name) ?? ''} />
+      <NameCell
+        text={variety ?? ''}
+        star={
+          onToggleStar ? (
+            <WatchStar
+              variety={variety}
+              starred={starred}
+              onToggle={onToggleStar}
+              alerted={alerted}
+            />
+          ) : undefined
+        }
+      />
       <PriceCell text={textOf(price) ?? ''} />
-      <PriceCell text={textOf(change) ?? ''} color={fontColor(change)} />
+      <PriceCell text={changeText(changeMode, change, previous)} color={fontColor(change)} />
       <PriceCell text={textOf(previous) ?? ''} />
     </Pressable>
   );

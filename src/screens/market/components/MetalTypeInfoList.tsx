@@ -5,7 +5,8 @@ import type { MetalPrice } from '@/services/metalService';
 import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
-import { sheetRow, type SheetSection } from '../share/priceSheet';
+import { useChangeMode } from '../changeMode';
+import { sheetColumns, sheetRow, type SheetSection } from '../share/priceSheet';
 import { usePriceAlertSheet } from '../usePriceAlertSheet';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
@@ -27,7 +28,12 @@ export function MetalTypeInfoList({
   onShown,
 }: {
   /** Told the rows as shown (for the shared picture), and when they were received. */
-  onShown?: (shown: { title: string; sections: SheetSection[]; at: number }) => void;
+  onShown?: (shown: {
+    title: string;
+    columns: readonly string[];
+    sections: SheetSection[];
+    at: number;
+  }) => void;
   id: CategoryId;
   /** The category's name, which its price alerts carry. */
   categoryName?: string;
@@ -36,7 +42,11 @@ export function MetalTypeInfoList({
   screenOpen: () => boolean;
   query?: string;
 }) {
-  const { data, keptAt, refreshing, _onRefresh } = useMetalTypeInfoList(id, screenOpen);
+  const { data, keptAt, updatedAt, failed, refreshing, _onRefresh } = useMetalTypeInfoList(
+    id,
+    screenOpen,
+  );
+  const { mode: changeMode, toggle: toggleChangeMode } = useChangeMode();
   const { visibleRows, isStarred, toggle, starred } = useWatchList(
     'merchant',
     data,
@@ -53,16 +63,17 @@ export function MetalTypeInfoList({
   useEffect(() => {
     onShown?.({
       title: categoryName,
+      columns: sheetColumns(METAL_COLUMNS, changeMode),
       sections: [
         {
           rows: visibleRows.map((r) =>
-            sheetRow([r.metallessName, r.newPrice, r.priceChange, r.floatPrice]),
+            sheetRow([r.metallessName, r.newPrice, r.priceChange, r.floatPrice], changeMode),
           ),
         },
       ],
-      at: keptAt ?? Date.now(),
+      at: updatedAt ?? keptAt ?? Date.now(),
     });
-  }, [onShown, categoryName, visibleRows, keptAt]);
+  }, [onShown, categoryName, visibleRows, keptAt, updatedAt, changeMode]);
   const renderRow = useCallback(
     ({ item }: { item: Partial<MetalPrice> }) => (
       <MetalPriceRow
@@ -72,11 +83,12 @@ export function MetalTypeInfoList({
         previous={item.floatPrice}
         starred={isStarred(textOf(item.metallessName))}
         onToggleStar={toggle}
+        changeMode={changeMode}
         alerted={alerted.has(textOf(item.metallessName) ?? '')}
         onLongPress={openSheet}
       />
     ),
-    [isStarred, toggle, alerted, openSheet],
+    [isStarred, toggle, changeMode, alerted, openSheet],
   );
   return (
     <View style={styles.list}>
@@ -84,11 +96,15 @@ export function MetalTypeInfoList({
         label="商户报价"
         columns={METAL_COLUMNS}
         keptAt={keptAt}
+        updatedAt={updatedAt}
+        failed={failed}
         rows={visibleRows}
         starred={marks}
         renderRow={renderRow}
         query={query}
         onlyWatched={onlyWatched}
+        changeMode={changeMode}
+        onChangeTitle={toggleChangeMode}
         refreshing={refreshing}
         onRefresh={_onRefresh}
         testID="price-table"

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Marquee } from '@/components/Marquee';
+import { FitText } from '@/components/FitText';
 import { Colors, TextShades } from '@/theme/colors';
 
+import { CHANGE_TITLES, type ChangeMode } from '../changeMode';
 import { InTable, useTableRole } from './tableRole';
-import { STAR_WIDTH } from './WatchStar';
 
 /**
  * The table around a header and its rows. Rows and cells take their table roles only inside
@@ -34,56 +34,82 @@ export function PriceTableFrame({
 /** Price rows carry no id of their own: a table keys its lines by their position. */
 export const byPosition = (_: unknown, index: number) => String(index);
 
+/** The width of each column after the first; the first (the variety) takes what they leave. */
+export const NUMBER_COLUMN_WIDTH = 72;
+
 /**
- * The header row of a price table: the column titles, in order, after the room of the rows'
- * stars when they have them.
+ * The header row of a price table: the column titles, in order. With `onChangeTitle`, the title
+ * "涨跌" is a control that switches the change column between the change and "涨跌幅".
  */
 export function TableHeader({
   titles,
-  starColumn = false,
+  changeMode,
+  onChangeTitle,
 }: {
   titles: readonly string[];
-  starColumn?: boolean;
+  changeMode?: ChangeMode;
+  onChangeTitle?: () => void;
 }) {
   const row = useTableRole('row');
   const columnheader = useTableRole('columnheader');
   return (
-    <View style={[tableStyles.row, tableStyles.header]} role={row}>
-      {starColumn ? <View style={tableStyles.starColumn} /> : null}
-      {titles.map((title) => (
-        <Text key={title} style={[tableStyles.cell, tableStyles.headerText]} role={columnheader}>
-          {title}
-        </Text>
-      ))}
+    <View style={[tableStyles.row, tableStyles.header]} role={row} testID="table-header">
+      {titles.map((title, index) => {
+        const place = index === 0 ? tableStyles.nameColumn : tableStyles.numberColumn;
+        if (title === CHANGE_TITLES.change && onChangeTitle) {
+          const shown = CHANGE_TITLES[changeMode ?? 'change'];
+          return (
+            <View key={title} style={place} role={columnheader}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={shown}
+                accessibilityHint="切换涨跌与涨跌幅"
+                onPress={onChangeTitle}
+                hitSlop={8}
+                testID="change-title"
+              >
+                <Text style={[tableStyles.headerText, tableStyles.switchable]}>{shown}</Text>
+              </Pressable>
+            </View>
+          );
+        }
+        return (
+          <Text key={title} style={[place, tableStyles.headerText]} role={columnheader}>
+            {title}
+          </Text>
+        );
+      })}
     </View>
   );
 }
 
 /**
- * One cell: a centred single line, or, when its text is too long for the column, a strip whose
- * text scrolls sideways in the same colour.
+ * The first cell of a row, the variety: the watch-list star when the row has one, then the name
+ * in the width the other columns leave, whole when it fits and scrolling only when it does not.
  */
+export const NameCell = memo(function NameCell({ text, star }: { text: string; star?: ReactNode }) {
+  const cell = useTableRole('cell');
+  return (
+    <View style={[tableStyles.nameColumn, tableStyles.nameCell]} role={cell}>
+      {star}
+      <FitText text={text} style={tableStyles.text} align={star ? 'left' : 'center'} />
+    </View>
+  );
+});
+
+/** A cell after the first: one line, centred, scrolling only when its text does not fit. */
 export const PriceCell = memo(function PriceCell({
   text,
   color = Colors.black,
-  scrolls = false,
 }: {
   text: string;
   color?: string;
-  scrolls?: boolean;
 }) {
   const cell = useTableRole('cell');
-  if (scrolls) {
-    return (
-      <View style={tableStyles.cellBox} role={cell} testID="scrolling-cell">
-        <Marquee text={text} style={[tableStyles.text, { color }]} />
-      </View>
-    );
-  }
   return (
-    <Text style={[tableStyles.cell, tableStyles.text, { color }]} role={cell} numberOfLines={1}>
-      {text}
-    </Text>
+    <View style={tableStyles.numberColumn} role={cell}>
+      <FitText text={text} style={[tableStyles.text, { color }]} />
+    </View>
   );
 });
 
@@ -99,8 +125,16 @@ export const tableStyles = StyleSheet.create({
   },
   header: { backgroundColor: Colors.lightGrey },
   headerText: { color: TextShades.secondary, fontSize: 14, textAlign: 'center' },
-  cell: { flex: 1, textAlign: 'center', paddingHorizontal: 2 },
-  cellBox: { flex: 1, marginHorizontal: 2, height: 20, justifyContent: 'center' },
-  text: { fontSize: 14 },
-  starColumn: { width: STAR_WIDTH },
+  switchable: { textDecorationLine: 'underline' },
+  nameColumn: { flex: 1, minWidth: 0, paddingHorizontal: 2 },
+  nameCell: { flexDirection: 'row', alignItems: 'center' },
+  // A row, so that the cell's one line takes the column's width (and its own height).
+  numberColumn: {
+    width: NUMBER_COLUMN_WIDTH,
+    paddingHorizontal: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 14, color: Colors.black },
 });

@@ -83,29 +83,34 @@ export function SwipeTabs({
           );
         })}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        style={styles.pager}
-        onLayout={onPagerLayout}
-        testID="market-pager"
-      >
-        {titles.map((title, i) => (
-          <View key={title} style={[styles.page, { width, height }]}>
-            {renderPage(i)}
-          </View>
-        ))}
-      </ScrollView>
+      {/* The pager fills the room under the tabs instead of taking its pages' height: the pages
+          scroll inside it, and the screen (its header, the tabs) never grows past the window,
+          so the page itself has nothing to scroll. */}
+      <View style={styles.pagerRoom}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          style={styles.pager}
+          onLayout={onPagerLayout}
+          testID="market-pager"
+        >
+          {titles.map((title, i) => (
+            <View key={title} style={[styles.page, { width, height }]}>
+              {renderPage(i)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
+  container: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
@@ -117,6 +122,7 @@ const styles = StyleSheet.create({
   activeText: { color: TextShades.green, fontWeight: 'bold' },
   underline: { height: 2, width: 40, backgroundColor: 'transparent' },
   activeUnderline: { backgroundColor: Colors.appGreen },
-  pager: { flex: 1 },
+  pagerRoom: { flex: 1 },
+  pager: { ...StyleSheet.absoluteFill },
   page: { overflow: 'hidden' },
 });

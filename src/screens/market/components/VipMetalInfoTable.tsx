@@ -13,7 +13,7 @@ import type { VipPrice } from '@/services/vipInfomationService';
 import { timeOfDay } from '@/utils/dates';
 import { textOf } from '@/utils/values';
 
-import { PriceCell, PriceTableFrame, TableHeader, tableStyles } from './PriceTable';
+import { NameCell, PriceCell, PriceTableFrame, TableHeader, tableStyles } from './PriceTable';
 import { useTableRole } from './tableRole';
 import { useVipMetalInfoTable } from './useVipMetalInfoTable';
 
@@ -23,7 +23,7 @@ export const VIP_COLUMNS = ['品种', '参考价', '涨跌', '时间'] as const;
 function VipRow({ item }: { item: Partial<VipPrice> }) {
   return (
     <View style={[tableStyles.row, styles.row]} role={useTableRole('row')} testID="vip-row">
-      <PriceCell text={textOf(item.metallessName) ?? ''} />
+      <NameCell text={textOf(item.metallessName) ?? ''} />
       <PriceCell text={textOf(item.floatPrice) ?? ''} />
       <PriceCell text={textOf(item.priceChange) ?? ''} />
       <PriceCell text={timeOfDay(item.createTime)} />
@@ -37,7 +37,7 @@ function VipRow({ item }: { item: Partial<VipPrice> }) {
  * of those laid out, so that a long sheet does not lay out every row when the panel is created.
  */
 export function VipMetalInfoTable({ id, date }: { id: number | string | undefined; date: string }) {
-  const { list, keptAt, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
+  const { list, keptAt, updatedAt, refreshing, _onRefresh } = useVipMetalInfoTable(id, date);
   const [laidOut, setLaidOut] = useState(MAX_ROWS_SHOWN);
   const onScrollWith = useCallback(
     (own: ScrollRefreshProps['onScroll']) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -51,7 +51,7 @@ export function VipMetalInfoTable({ id, date }: { id: number | string | undefine
   );
   return (
     <View style={styles.body}>
-      <OfflineStamp at={keptAt} />
+      <OfflineStamp at={keptAt} updatedAt={updatedAt} />
       <PriceTableFrame label="报价">
         <TableHeader titles={VIP_COLUMNS} />
         <PullToRefresh

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, TextShades } from '@/theme/colors';
 
-import { useTableRole } from './tableRole';
-
-/** The room a star takes at the start of a row. */
-export const STAR_WIDTH = 28;
+/** The room a star takes at the start of a variety's cell. */
+export const STAR_WIDTH = 24;
 
 /** The light background of a starred row. */
 export const STARRED_ROW_COLOR = '#FFF6E5';
@@ -20,12 +18,13 @@ interface Props {
   alerted?: boolean;
 }
 
-/** The star at the start of a price row: adds the row's variety to the watch-list or removes it. */
+/**
+ * The star at the start of a row's variety cell: adds the row's variety to the watch-list or
+ * removes it.
+ */
 export const WatchStar = memo(function WatchStar(props: Props) {
-  // In a table the star is a cell of its own: a row holds only cells.
-  const cell = useTableRole('cell');
   return (
-    <View role={cell} style={styles.star} testID="watch-star">
+    <View style={styles.star} testID="watch-star">
       <Star {...props} />
       {props.alerted && props.variety ? (
         <Text role="img" aria-label="已设提醒" accessibilityLabel="已设提醒" style={styles.bell}>

@@ -17,6 +17,10 @@ export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) 
   const alive = useMounted();
   const [loaded, setLoaded] = useState<KeptRows<MetalPrice>>({ rows: [] });
   const [refreshing, setRefreshing] = useState(false);
+  // When the last good reply came, and whether the last load failed.
+  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
+  const [lastFailed, setLastFailed] = useState(false);
+  const [everLoaded, setEverLoaded] = useState(false);
 
   const initData = useCallback(() => {
     debugLog(`进入的参数${id}`);
@@ -33,7 +37,12 @@ export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) 
     pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (result) setLoaded(result);
+      // Without a category nothing was asked for, so nothing failed.
+      if (!isNoCategory(id)) setLastFailed(!result);
+      if (!result) return;
+      setLoaded(result);
+      setEverLoaded(true);
+      if (result.keptAt === undefined) setUpdatedAt(Date.now());
     });
   }, [alive, id, screenOpen]);
 
@@ -49,5 +58,12 @@ export function useMetalTypeInfoList(id: CategoryId, screenOpen: () => boolean) 
   }, [initData]);
 
   const own = useOwnRows(loaded);
-  return { data: own.rows, keptAt: own.keptAt, refreshing, _onRefresh };
+  return {
+    data: own.rows,
+    keptAt: own.keptAt,
+    updatedAt,
+    failed: !everLoaded && lastFailed,
+    refreshing,
+    _onRefresh,
+  };
 }

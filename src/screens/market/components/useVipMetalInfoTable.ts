@@ -15,6 +15,8 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
   const alive = useMounted();
   const [loaded, setLoaded] = useState<KeptRows<VipPrice>>({ rows: [] });
   const [refreshing, setRefreshing] = useState(false);
+  // When the last good reply came.
+  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
 
   const getInfo = useCallback(() => {
     const pending =
@@ -30,7 +32,9 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
     pending.then((result) => {
       if (!alive()) return;
       setRefreshing(false);
-      if (result) setLoaded(result);
+      if (!result) return;
+      setLoaded(result);
+      if (result.keptAt === undefined) setUpdatedAt(Date.now());
     });
   }, [alive, id, date]);
 
@@ -46,5 +50,5 @@ export function useVipMetalInfoTable(id: number | string | undefined, date: stri
   }, [getInfo]);
 
   const own = useOwnRows(loaded);
-  return { list: own.rows, keptAt: own.keptAt, refreshing, _onRefresh };
+  return { list: own.rows, keptAt: own.keptAt, updatedAt, refreshing, _onRefresh };
 }

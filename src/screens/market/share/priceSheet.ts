@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import { fontColor, PRICE_COLORS } from '@/utils/fontColor';
 import { textOf } from '@/utils/values';
 
+import { CHANGE_TITLES, type ChangeMode, changeText } from '../changeMode';
+
 /** Most rows a shared price sheet draws. */
 export const SHEET_MAX_ROWS = 40;
 
@@ -31,10 +33,28 @@ export interface PriceSheet {
   mark: string;
 }
 
-/** The four cells of a price row as the table shows them, with its change's colour. */
-export function sheetRow(cells: unknown[]): SheetRow {
-  return { cells: cells.map((cell) => textOf(cell) ?? ''), changeColor: fontColor(cells[2]) };
+/**
+ * The four cells of a price row as the table shows them (the change as received or over 昨结),
+ * with its change's colour by the rise/fall rule.
+ */
+export function sheetRow(
+  [name, price, change, previous]: [unknown, unknown, unknown, unknown],
+  mode: ChangeMode = 'change',
+): SheetRow {
+  return {
+    cells: [
+      textOf(name) ?? '',
+      textOf(price) ?? '',
+      changeText(mode, change, previous),
+      textOf(previous) ?? '',
+    ],
+    changeColor: fontColor(change),
+  };
 }
+
+/** The column titles as the table shows them: the third says which change it holds. */
+export const sheetColumns = (columns: readonly string[], mode: ChangeMode): string[] =>
+  columns.map((title, i) => (i === 2 ? CHANGE_TITLES[mode] : title));
 
 /**
  * The sheet of a table: its sections' rows in order, cut after 40 rows with a line that says how

@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/react-native';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
@@ -6,6 +7,13 @@ import type { UserState } from '@/store';
 import { oddRepliesFor, type OddReply as Odd, TIMEOUT_MESSAGE } from '@/test/oddReplies';
 import { type RenderOptions, renderWithProviders, settleTransitions } from '@/test/render';
 import { API, server } from '@/test/server';
+
+/** The titles of the table's columns, as shown (a title may be a control). */
+export const columnTitles = () =>
+  screen
+    .getAllByTestId('table-header')
+    .flatMap((header) => within(header).getAllByText(/.+/))
+    .map((title) => title.props.children as string);
 
 export type Responder = () => Response | Promise<Response>;
 
