@@ -1,8 +1,9 @@
 // The fault switch of test mode: makes a named path time out, drop the connection, answer an
-// error status, answer 204 without a body, or answer JSON that does not parse.
-import type { FastifyInstance } from 'fastify';
+// error status, answer 204 without a body, answer JSON that does not parse, or answer late (the
+// request is handled, and so takes effect, only once the delay has passed).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['timeout', 'drop', '500', '404', '204', 'malformed'] as const;
+export const FAULT_KINDS = ['timeout', 'drop', '500', '404', '204', 'malformed', 'slow'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Fault {
@@ -11,7 +12,8 @@ interface Fault {
   kind: FaultKind;
   /** How many more requests it applies to; Infinity until reset. */
   remaining: number;
-  /** How long a timed-out request is held before its connection is closed. */
+  /** How long a timed-out request is held before its connection is closed, or a slow one
+   * before it is handled. */
   holdMs: number;
 }
 
@@ -79,6 +81,13 @@ function requestPath(url: string): string {
 }
 
 export function installFaultHook(app: FastifyInstance, faults: Faults): void {
+  // A slow request waits once its body has been read: it is handled even when the client has
+  // given up on it meanwhile, as a backend that is merely slow would.
+  const slow = new WeakMap<FastifyRequest, number>();
+  app.addHook('preHandler', async (request) => {
+    const ms = slow.get(request);
+    if (ms !== undefined) await new Promise<void>((done) => faults.hold(ms, done));
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = requestPath(request.url);
     if (path.startsWith('/__test/')) return;
@@ -99,6 +108,9 @@ export function installFaultHook(app: FastifyInstance, faults: Faults): void {
         reply.hijack();
         request.raw.socket?.destroy();
         reply.raw.destroy();
+        return;
+      case 'slow':
+        slow.set(request, fault.holdMs);
         return;
       case 'timeout':
         reply.hijack();

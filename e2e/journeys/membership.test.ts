@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  BASE,
   closeBrowser,
   consentGiven,
   fetchJson,
@@ -185,5 +186,111 @@ test('the demo member withdraws the whole balance and sees it under review in th
   await page.getByRole('button', { name: '提现' }).click();
   await page.getByText('提现金额需要大于20才可提现', { exact: true }).waitFor();
   await screenshot(page, 'wallet-withdrawal');
+  await context.close();
+});
+
+const testPost = (path: string, body: object) =>
+  fetch(`${BASE}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test('an order check whose second request is dropped still ends in "支付成功" when the third says paid', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signedInAtStart(page, 'demo', 'demo123456');
+  await openRecharge(page);
+  const payment = await orderFirstCombo(page, '支付宝支付', '模拟支付宝支付');
+  await payment.getByRole('button', { name: '模拟未到账' }).click();
+  // The second check loses its connection; meanwhile the provider's notice reaches the backend.
+  const checks: string[] = [];
+  let dropped!: () => void;
+  const droppedSeen = new Promise<void>((done) => (dropped = done));
+  await page.route('**/order/*', async (route) => {
+    checks.push(new URL(route.request().url()).pathname);
+    if (checks.length !== 2) return route.continue();
+    await route.abort('connectionreset');
+    dropped();
+  });
+  const first = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/order/'));
+  await answerNotice(page, '已完成支付');
+  assert.notEqual(((await (await first).json()) as { code: number }).code, 200, 'not paid yet');
+  await droppedSeen;
+  const orderNo = checks[0].slice('/order/'.length);
+  const confirmed = await page.evaluate(async (no) => {
+    const reply = await fetch('/api/demo/pay/confirm', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ out_trade_no: no }),
+      credentials: 'include',
+    });
+    return ((await reply.json()) as { code: number }).code;
+  }, orderNo);
+  assert.equal(confirmed, 200);
+  const refresh = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getUserInfo');
+  await page.getByText('支付成功', { exact: true }).waitFor({ timeout: 15000 });
+  await refresh;
+  assert.equal(checks.length, 3);
+  assert.equal(await page.getByText('数据请求失败', { exact: true }).count(), 0);
+  await page.getByRole('link', { name: '返回', exact: true }).click();
+  await page
+    .getByRole('button', { name: '用户信息' })
+    .getByText(/^\d{4}-\d{2}-\d{2} 到期$/)
+    .waitFor();
+  await screenshot(page, 'membership-check-dropped');
+  await context.close();
+});
+
+test('after a withdrawal whose answer comes after the time-out, no second withdrawal goes out while its outcome is unknown', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  await signedInAtStart(page, 'vip', 'vip123456');
+  await openMeTab(page);
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByText('286.50', { exact: true }).waitFor();
+  // The backend records the withdrawal, and answers, 8 s after it came: after the app's 5 s.
+  assert.equal(
+    (await testPost('/__test/fault', { path: '/audit/apiaudit', kind: 'slow', times: 1, ms: 8000 }))
+      .status,
+    200,
+  );
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/audit/apiaudit') sent.push(request.postData() ?? '');
+  });
+  await page.getByRole('button', { name: '提现' }).click();
+  const popup = page.getByRole('dialog', { name: '提现方式' });
+  await popup.getByRole('button', { name: '确定' }).click();
+  await popup.waitFor({ state: 'hidden' });
+  await page
+    .getByRole('alertdialog', { name: '模拟支付宝授权' })
+    .getByRole('button', { name: '授权' })
+    .click();
+  await page.getByText('数据请求失败', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(sent.length, 1);
+
+  // The wallet shows the old balance, but "确定" waits for the outcome, the wallet reopened too.
+  await page.getByRole('link', { name: '返回', exact: true }).click();
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByText('286.50', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '提现' }).click();
+  await popup.getByText('上次提现结果确认中…', { exact: true }).waitFor();
+  const confirm = popup.getByRole('button', { name: '确定' });
+  assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+  await confirm.dispatchEvent('click');
+  await popup.getByRole('button', { name: '关闭' }).click();
+  await popup.waitFor({ state: 'hidden' });
+
+  // A later reload shows the withdrawal: the balance is gone, the history has it under review.
+  await page.getByText('0.00', { exact: true }).waitFor({ timeout: 30000 });
+  await page
+    .getByLabel('提现记录')
+    .getByText('提现审核286.50元中。。。。', { exact: true })
+    .waitFor();
+  assert.equal(sent.length, 1, 'one withdrawal sent');
+  await page.getByRole('button', { name: '提现' }).click();
+  await page.getByText('提现金额需要大于20才可提现', { exact: true }).waitFor();
+  await screenshot(page, 'wallet-withdrawal-late-answer');
   await context.close();
 });

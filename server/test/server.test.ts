@@ -352,6 +352,26 @@ describe('fault switch', () => {
     assert.equal((await get('/api/info/view/1098')).statusCode, 200);
   });
 
+  test('a slow request is handled, and takes effect, only once its delay has passed', async () => {
+    const client = await signedIn(app, 'member');
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/sellprod/add', kind: 'slow', times: 1, ms: 300 },
+    });
+    const started = Date.now();
+    const adding = client.postJson('/api/sellprod/add', {
+      sellproductsTitle: '慢',
+      sellproductsImg: '',
+    });
+    await new Promise((done) => setTimeout(done, 100));
+    assert.equal((await get('/api/sellprod/list')).json().count, 16, 'not yet added');
+    assert.equal((await adding).statusCode, 200);
+    assert.ok(Date.now() - started >= 290);
+    assert.equal((await get('/api/sellprod/list')).json().count, 17);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+  });
+
   test('an unreadable fault request is refused', async () => {
     for (const payload of [
       { path: '/api/banner', kind: 'explode' },

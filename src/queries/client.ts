@@ -12,6 +12,14 @@ export type ToastMeta = {
    * a success status other than 200 shows nothing.
    */
   failureToast?: string | false;
+  /** First line of the toast of a refusing or unreadable reply, where it differs from a failed
+   * request's. */
+  codeToast?: string;
+  /**
+   * The toast of each failure, for a query whose toasts follow rules of their own (its first and
+   * second line, or `false` for none); it replaces the fields above.
+   */
+  toastOf?: (failure: QueryFailure) => readonly [string, string?] | false;
   /** Error toast of a good reply that holds no record ("未获取到新的数据" where a Part says so). */
   emptyToast?: string;
   /** Tells whether a good reply's data holds no record, for `emptyToast`. */
@@ -30,9 +38,15 @@ export const REQUEST_FAILED = '数据请求失败';
 
 /** The toast of a failure as `meta` asks for it. */
 export function toastFailure(failure: QueryFailure, meta: ToastMeta | undefined): void {
-  const text1 = meta?.failureToast ?? REQUEST_FAILED;
+  if (meta?.toastOf) {
+    const lines = meta.toastOf(failure);
+    if (lines) showToast('error', lines[0], lines[1]);
+    return;
+  }
+  const failed = isRequestFailure(failure);
+  const text1 = (!failed && meta?.codeToast) || (meta?.failureToast ?? REQUEST_FAILED);
   if (text1 === false || failure.kind === 'silent') return;
-  showToast('error', text1, isRequestFailure(failure) ? failure.message : undefined);
+  showToast('error', text1, failed ? failure.message : undefined);
 }
 
 // A query's toasts show only while a screen that shows it is open: a reply that lands after the

@@ -1,7 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { showRequestFailed, showToast } from '@/components/toast';
-import { useMounted } from '@/components/useMounted';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { bodyOf, failureMessage, isAccepted, SUCCESS_200 } from '@/services/reply';
@@ -62,7 +62,9 @@ export async function basicInfo({ city, password, value, nickname }: BaseInfoFor
 
 export function useBaseInfo(id: number | string | undefined) {
   const dispatch = useAppDispatch();
-  const alive = useMounted();
+  // What follows a saved profile happens only while this screen is open (the mutation's own
+  // callbacks of one `mutate` are dropped once it has closed).
+  const { mutate: save } = useMutation({ mutationFn: basicInfo });
   const [form, setForm] = useState<BaseInfoForm>(empty);
 
   const field = useCallback(
@@ -88,10 +90,14 @@ export function useBaseInfo(id: number | string | undefined) {
       clearPasswords();
       return showToast('error', '输入密码需要超过8位长度');
     }
-    if (!(await basicInfo(form)) || !alive()) return;
-    navigate(ROUTES.TAB_ME);
-    dispatch(getUserInfo());
-  }, [alive, dispatch, form]);
+    save(form, {
+      onSuccess: (saved) => {
+        if (!saved) return;
+        navigate(ROUTES.TAB_ME);
+        void dispatch(getUserInfo());
+      },
+    });
+  }, [dispatch, form, save]);
 
   return { form, field, chooseCity, submit, withInvitation: sameValue(id, 1) };
 }

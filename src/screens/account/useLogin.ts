@@ -64,8 +64,10 @@ export function useLogin() {
   // First display: a still-valid sign-in closes the screen at once; the SDK is prepared and its
   // sign-in events are answered for as long as this visit lasts (one subscription per visit).
   useEffect(() => {
+    // The refresh belongs to this visit: once it has ended, its outcome closes no screen.
+    let visiting = true;
     dispatch(getUserInfo()).then((outcome) => {
-      if (alive() && getUserInfo.fulfilled.match(outcome) && outcome.payload.isLogged) goBack();
+      if (visiting && getUserInfo.fulfilled.match(outcome) && outcome.payload.isLogged) goBack();
     });
     // The SDK's own log would carry the sign-in token into the phone's log: development only.
     onePass.setDebugMode(__DEV__);
@@ -78,8 +80,11 @@ export function useLogin() {
         debugLog('一键登录事件', event.code);
       }
     });
-    return unsubscribe;
-  }, [alive, dispatch]);
+    return () => {
+      visiting = false;
+      unsubscribe();
+    };
+  }, [dispatch]);
 
   // Every change of loginDate (a refused password sign-in) brings a fresh captcha.
   // A change of the sign-in ends a running countdown; leaving the screen does too.

@@ -1,9 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
+import { passTimeout } from '@/test/oddReplies';
 import { never, oddReplies, pullToRefresh, reachEnd, rows, servePages } from '@/test/pagedServer';
 import { currentRoute, renderWithProviders } from '@/test/render';
 import { transitionsDone } from '@/test/settle';
@@ -102,9 +103,13 @@ describe.each(LISTS)('the $name news list', (list) => {
   it('a time-out: its toast, and the list stays usable', async () => {
     jest.useFakeTimers();
     try {
-      servePages(list.path, rows(3, article), (_page, n) => (n === 1 ? never() : undefined));
+      const backend = servePages(list.path, rows(3, article), (_page, n) =>
+        n === 1 ? never() : undefined,
+      );
       show(list);
-      await act(() => jest.advanceTimersByTimeAsync(5000));
+      // The request goes out once the cache kept on the device has been read back.
+      await waitFor(() => expect(backend.pages).toEqual([1]));
+      await passTimeout();
       await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
       pullToRefresh();
       expect(await screen.findByText('第1篇')).toBeTruthy();

@@ -1,7 +1,5 @@
-import { vipInfomationService } from '@/services/vipInfomationService';
-
 import { ArticlePage } from './components/ArticlePage';
 
 export default function VipJournalDetail() {
-  return <ArticlePage fetch={vipInfomationService.NoticeDetail} title="vip资讯详情" />;
+  return <ArticlePage kind="vip" title="vip资讯详情" />;
 }

@@ -1,9 +1,13 @@
-import { usePagedList } from '@/components/pagedList/usePagedList';
+import { useState } from 'react';
+
 import { navigate } from '@/navigation/navigationService';
 import { type RouteName, ROUTES } from '@/navigation/routes';
+import { accountKeyOf, membersKey, publicKey } from '@/queries/keys';
+import { usePagedQuery } from '@/queries/paged';
 import type { Article } from '@/services/infomationService';
 import { infomationService } from '@/services/infomationService';
 import { vipInfomationService } from '@/services/vipInfomationService';
+import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 
 export type NewsItem = Partial<Article> & Pick<Article, 'id'>;
@@ -19,7 +23,14 @@ const KINDS = {
  */
 export function useNewsList(kind: keyof typeof KINDS) {
   const { fetch, detail } = KINDS[kind];
-  const controller = usePagedList<NewsItem>({ fetch });
+  const account = useAppSelector((state) => accountKeyOf(state.user));
+  // The list is the one loaded when the screen opened: signing in meanwhile fetches nothing.
+  const [openedBy] = useState(account);
+  const queryKey =
+    kind === 'vip'
+      ? membersKey(openedBy, 'vipInfomation', 'InfoList')
+      : publicKey('infomation', 'InfoList');
+  const controller = usePagedQuery<NewsItem>({ queryKey, fetch });
   const open = (item: NewsItem) => {
     debugLog(`跳转了${item.id}`);
     navigate(detail, { id: item.id });

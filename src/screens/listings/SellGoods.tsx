@@ -1,8 +1,6 @@
-import { sellGoodsService } from '@/services/sellGoodsService';
-
 import { ListingFeed } from './components/ListingFeed';
 
 /** Every user's listings. */
 export default function SellGoods() {
-  return <ListingFeed fetch={sellGoodsService.getSellGoods} label="卖货信息" />;
+  return <ListingFeed operation="getSellGoods" label="卖货信息" />;
 }

@@ -1,15 +1,22 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
-import { usePagedList } from '@/components/pagedList/usePagedList';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
-import type { PagedFetch } from '@/services/paged';
-import type { Listing } from '@/services/sellGoodsService';
+import { accountKeyOf, membersKey } from '@/queries/keys';
+import { usePagedQuery } from '@/queries/paged';
+import { type Listing, sellGoodsService } from '@/services/sellGoodsService';
+import { useAppSelector } from '@/store';
+
+export type FeedOperation = 'getSellGoods' | 'getSellGoodsByUid';
 
 /** The two listing feeds differ only in the page they ask for. */
-export function useListingFeed(fetch: PagedFetch) {
-  const controller = usePagedList<Partial<Listing>>({
-    fetch,
+export function useListingFeed(operation: FeedOperation) {
+  const account = useAppSelector((state) => accountKeyOf(state.user));
+  // The feed is the one loaded when the screen opened: signing in meanwhile fetches nothing.
+  const [openedBy] = useState(account);
+  const controller = usePagedQuery<Partial<Listing>>({
+    queryKey: membersKey(openedBy, 'sellGoods', operation),
+    fetch: sellGoodsService[operation],
     key: 'id',
     emptyText: '无发布信息',
     indicator: 'refreshing',

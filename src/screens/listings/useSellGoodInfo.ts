@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { useMounted } from '@/components/useMounted';
 import { config } from '@/config';
-import { isAccepted } from '@/services/reply';
-import { type Listing, sellGoodsService } from '@/services/sellGoodsService';
+import { listingQuery } from '@/queries/details';
+import { accountKeyOf } from '@/queries/keys';
+import { useShownQuery } from '@/queries/useShownQuery';
+import type { Listing } from '@/services/sellGoodsService';
+import { useAppSelector } from '@/store';
 import { debugLog } from '@/utils/debugLog';
 import { sameValue } from '@/utils/sameValue';
-import { recordOf, textOf } from '@/utils/values';
+import { textOf } from '@/utils/values';
 
 import { photoAddresses } from './photoAddresses';
 
@@ -63,30 +65,16 @@ export function detailOf(record: Partial<Listing>): ListingDetail {
 }
 
 export function useSellGoodInfo(id: string | number | undefined) {
-  const alive = useMounted();
-  const [detail, setDetail] = useState<ListingDetail>(INITIAL_DETAIL);
-
+  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const missing = id === undefined || id === null || id === '';
+  const shown = useShownQuery({ ...listingQuery(account, id ?? ''), enabled: !missing }, account);
+  const { failure, data } = shown;
   useEffect(() => {
-    if (id === undefined || id === null || id === '') {
-      debugLog('发布详情缺少编号');
-      return;
-    }
-    (async () => {
-      try {
-        const reply = await sellGoodsService.getSellGoodInfo(id);
-        // The reply is the bare record: only the HTTP status is tested.
-        const record = isAccepted(reply) ? recordOf<Listing>(reply.data) : undefined;
-        if (!record) {
-          debugLog('发布详情请求失败', reply.status);
-          return;
-        }
-        if (alive()) setDetail(detailOf(record));
-      } catch (error) {
-        // A failed load leaves the rows at their initial values; only the log hears of it.
-        debugLog('发布详情请求失败', error);
-      }
-    })();
-  }, [alive, id]);
-
-  return detail;
+    if (missing) debugLog('发布详情缺少编号');
+  }, [missing]);
+  useEffect(() => {
+    // A failed load leaves the rows at their initial values; only the log hears of it.
+    if (failure) debugLog('发布详情请求失败', failure.status ?? failure.message);
+  }, [failure]);
+  return useMemo(() => (data ? detailOf(data) : INITIAL_DETAIL), [data]);
 }

@@ -1,8 +1,8 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, type ScrollView } from 'react-native';
 
 import { showToast } from '@/components/toast';
-import { useMounted } from '@/components/useMounted';
 import type { PickedImage } from '@/native/imagePicker';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
@@ -96,8 +96,11 @@ export function refusedInBody(reply: Reply): boolean {
   return !sameValue(code, 0) && !sameValue(code, SUCCESS_200);
 }
 
+/** The publishing of a listing, one at a time. */
+const PUBLISH_KEY = ['sellGoods', 'commitGoodsInfo'] as const;
+
 export function useTabbarNotice() {
-  const alive = useMounted();
+  const client = useQueryClient();
   const isLogged = useAppSelector((state) => state.user.isLogged);
   // The signed-in account's name and phone fill the contact until the user edits them.
   const accountName = useAppSelector((state) =>
@@ -117,10 +120,6 @@ export function useTabbarNotice() {
     [edited, touched, accountName, accountPhone],
   );
   const [photos, setPhotos] = useState<PickedImage[]>([]);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the busy cover shows must not start a second upload chain: state alone
-  // would let it through until the next render.
-  const publishing = useRef(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   // Renewed by the reset, so that every picker is created anew in its initial state.
   const [generation, setGeneration] = useState(0);
@@ -180,43 +179,61 @@ export function useTabbarNotice() {
     setGeneration((g) => g + 1);
   };
 
-  const publish = async () => {
-    if (publishing.current) return;
-    publishing.current = true;
-    setBusy(true);
+  /** The photos one after the other, then the listing; true once the backend took it. */
+  const send = async ({
+    record,
+    photos: picked,
+  }: {
+    record: ListingForm;
+    photos: PickedImage[];
+  }) => {
     try {
-      if (!isLogged) {
-        showToast('error', '发布信息失败', '登陆后才可执行此操作');
-        return;
-      }
       // One after the other, in the order picked; the first failure stops the publish.
       let image = '';
-      for (const photo of photos) {
+      for (const photo of picked) {
         const key = await uploadPhoto(photo);
-        if (key === undefined) return;
+        if (key === undefined) return false;
         image += `${key},`;
       }
       let reply;
       try {
-        reply = await sellGoodsService.commitGoodsInfo(listingRecord(form, image));
+        reply = await sellGoodsService.commitGoodsInfo(listingRecord(record, image));
       } catch (error) {
         showToast('error', '提交失败', failureMessage(error));
-        return;
+        return false;
       }
-      if (!isAccepted(reply) || !alive()) return;
+      if (!isAccepted(reply)) return false;
       if (refusedInBody(reply)) {
         showToast('error', '提交失败', textOf(bodyOf(reply)?.msg) || undefined);
-        return;
+        return false;
       }
-      reset();
-      showToast('info', '发布信息成功', '感谢您的使用');
-      navigate(ROUTES.TAB_INDEX);
+      return true;
     } catch (error) {
       debugLog('卖货发布失败', error);
-    } finally {
-      publishing.current = false;
-      if (alive()) setBusy(false);
+      return false;
     }
+  };
+  const { mutate, isPending: busy } = useMutation({ mutationKey: PUBLISH_KEY, mutationFn: send });
+
+  const publish = () => {
+    // Read at the tap: a second tap before the busy cover shows starts no second upload chain.
+    if (client.isMutating({ mutationKey: PUBLISH_KEY }) > 0) return;
+    if (!isLogged) {
+      showToast('error', '发布信息失败', '登陆后才可执行此操作');
+      return;
+    }
+    mutate(
+      { record: form, photos },
+      {
+        // Only while the form is still open: a late success changes no other screen.
+        onSuccess: (published) => {
+          if (!published) return;
+          reset();
+          showToast('info', '发布信息成功', '感谢您的使用');
+          navigate(ROUTES.TAB_INDEX);
+        },
+      },
+    );
   };
 
   const goToLogin = useCallback(() => navigate(ROUTES.LOGIN), []);

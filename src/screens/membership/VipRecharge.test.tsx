@@ -1,10 +1,12 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 
 import { Alipay, Wxpay } from '@/native/payments';
-import { goBack } from '@/navigation/navigationService';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { TIMEOUT_MS } from '@/services/http';
 import { recordDialogs } from '@/test/dialogs';
+import { never } from '@/test/oddReplies';
 import { currentRoute, onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 import { expectToast, recordToasts } from '@/test/toast';
@@ -372,7 +374,7 @@ describe('submitting', () => {
 
     await act(async () => answer({ errCode: 0 }));
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
-    expect(submit).toBeEnabled();
+    await waitFor(() => expect(submit).toBeEnabled());
     await user.press(submit);
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(2));
   });
@@ -478,7 +480,7 @@ describe('order check', () => {
       expect(toasts.shown[0]).toMatchObject({
         text1: paid ? '支付成功' : '"支付失败正在为您退款"',
       });
-      expect(screen.queryByLabelText('加载中')).toBeNull();
+      await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
       if (paid) await waitFor(() => expect(store.getState().user.user.vipFlag).toBe(true));
       expect(requests.includes('GET /api/getUserInfo')).toBe(paid);
     },
@@ -517,6 +519,71 @@ describe('order check', () => {
     expect(await screen.findByText('支付成功')).toBeTruthy();
     await waitFor(() => expect(store.getState().user.user.vipFlag).toBe(true));
     expect(requests).toContain('GET /order/RX-WX-1');
+  });
+});
+
+describe('the order check belongs to the app', () => {
+  const notPaid = () => HttpResponse.json({ code: 202, msg: '订单未支付' });
+  const paid = () => HttpResponse.json({ code: 200 });
+
+  it.each([
+    {
+      name: 'a dropped connection at the second check counts as "not paid": the third says paid',
+      second: () => HttpResponse.error(),
+    },
+    {
+      name: 'a time-out at the second check counts as "not paid": the third says paid',
+      second: never,
+      timeout: true,
+    },
+    {
+      name: 'a server fault at the second check counts as "not paid": the third says paid',
+      second: () => HttpResponse.json({ code: 502 }, { status: 502 }),
+    },
+    {
+      name: '会员中心 opened again during the checks shows the spinner and sends no new order',
+      second: notPaid,
+      reopen: true,
+    },
+  ])('$name', async ({ second, timeout, reopen }) => {
+    const requests = backend();
+    const answers = [notPaid, second, paid];
+    let checks = 0;
+    server.use(
+      mock.get(`${API}/order/:no`, ({ request }) => {
+        requests.push(`GET ${new URL(request.url).pathname}`);
+        return answers[Math.min(checks++, answers.length - 1)]();
+      }),
+    );
+    const pay = jest.spyOn(Wxpay, 'pay').mockResolvedValue({ errCode: 0 });
+    const toasts = recordToasts();
+    const { store, user } = showRecharge();
+    onTopOfTabs();
+    await user.press(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    dialogs.press('已完成支付');
+    await advance(3000);
+    await waitFor(() => expect(checks).toBe(1));
+    if (reopen) {
+      act(() => goBack());
+      await advance(500);
+      expect(screen.queryByText('vip价格')).toBeNull();
+      act(() => navigate(ROUTES.VIPRECHARGE));
+      await screen.findByText('vip价格');
+      expect(await screen.findByLabelText('加载中')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '提交订单' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    }
+    await advance(2000);
+    await waitFor(() => expect(checks).toBe(2));
+    if (timeout) await passTimeout();
+    await advance(4000);
+    await waitFor(() => expect(checks).toBe(3));
+    await waitFor(() => expect(toasts.shown.map((t) => t.text1)).toEqual(['支付成功']));
+    await waitFor(() => expect(store.getState().user.user.vipFlag).toBe(true));
+    expect(requests.filter((r) => r.startsWith('GET /payApi'))).toHaveLength(1);
+    expect(pay).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
   });
 });
 
@@ -586,9 +653,12 @@ describe('odd replies leave the screen whole and usable', () => {
         await advance(3000);
         return undefined;
       },
-      // A readable answer that is not "paid" is asked about again until the checks run out.
+      // Any answer but "paid" (a transient fault included) is asked about again until the
+      // checks run out; each further time-out takes the client's 5 s.
       after: async (odd) => {
-        if (!odd.successCode && !odd.failed && !odd.silent) await advance(RECHECKS_MS);
+        if (!odd.successCode && !odd.silent) {
+          await advance(RECHECKS_MS + (odd.timeout ? 4 * TIMEOUT_MS + 100 : 0));
+        }
       },
     },
   ];
@@ -614,7 +684,7 @@ describe('odd replies leave the screen whole and usable', () => {
     expect(toasts.shown).toHaveLength(expected ? 1 : 0);
     expect(bridge ?? jest.fn()).not.toHaveBeenCalled();
     expect(screen.getByText('vip价格')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled());
     // Where the list did not arrive, the placeholder combo is still there to order.
     if (endpoint.name === 'combo list') expect(cardTitles()).toEqual(['vip套餐，1年，100元']);
   });

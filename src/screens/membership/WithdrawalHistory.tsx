@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PagedList } from '@/components/pagedList/PagedList';
-import type { PagedListController } from '@/components/pagedList/usePagedList';
+import { PagedList, type PagedListModel } from '@/components/PagedList';
 import type { Withdrawal } from '@/services/balanceService';
 import { Colors, TextShades } from '@/theme/colors';
 import { sameValue } from '@/utils/sameValue';
@@ -31,7 +30,7 @@ function WithdrawalRow({ record }: { record: Partial<Withdrawal> }) {
 export function WithdrawalHistory({
   controller,
 }: {
-  controller: PagedListController<Partial<Withdrawal>>;
+  controller: PagedListModel<Partial<Withdrawal>>;
 }) {
   return (
     <PagedList

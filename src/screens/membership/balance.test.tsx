@@ -4,9 +4,11 @@ import { http as mock, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import { Alipay } from '@/native/payments';
+import { goBack, navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { CONFIRM_INTERVAL_MS } from '@/queries/balance';
 import { type Row, rows, servePages } from '@/test/pagedServer';
-import { renderWithProviders } from '@/test/render';
+import { onTopOfTabs, renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
 import { expectToast, recordToasts, toastLines } from '@/test/toast';
 
@@ -311,7 +313,7 @@ describe('withdrawal', () => {
     },
   );
 
-  it('after a withdrawal whose reload failed, "确定" asks for the balance before anything else', async () => {
+  it('after a withdrawal whose reload failed, "确定" waits for a reload that answers', async () => {
     const { calls } = walletBackend();
     authorised();
     const balances = ['286.50', null, '120.00', '0.00'];
@@ -326,15 +328,24 @@ describe('withdrawal', () => {
           ? HttpResponse.error()
           : HttpResponse.json({ code: 200, data: { balance } });
       }),
+      mock.post(`${API}/audit/apiaudit`, async ({ request }) => {
+        calls.withdrawals.push(await request.text());
+        return calls.withdrawals.length === 1
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: 200 });
+      }),
     );
     const { user } = showWallet();
     await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
     await openPopup(user);
     await user.press(screen.getByRole('button', { name: '确定' }));
-    await expectToast('数据请求失败', 'Network Error');
-    expect(calls.withdrawals).toHaveLength(1);
+    await waitFor(() => expect(calls.balance).toBe(2));
     // The screen still shows the old figure, but it is no longer the backend's word.
     await openPopup(user);
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+    expect(screen.getByText('上次提现结果确认中…')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS));
+    await waitFor(() => expect(amount()).toHaveTextContent('120.00'));
     await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(calls.withdrawals).toHaveLength(2));
@@ -342,6 +353,97 @@ describe('withdrawal', () => {
     expect(calls.withdrawals[1]).toBe(
       `identity_type=ALIPAY_USER_ID&balance=120.00&identity=${USER_ID}&name=`,
     );
+  });
+
+  describe('a withdrawal whose answer came after the time-out', () => {
+    /**
+     * The backend records the withdrawal but answers too late; `recordedAt` says at which
+     * balance request (counted from 1) the balance and the history first show it, `never` for a
+     * withdrawal that was not made after all.
+     */
+    function lateBackend(recordedAt: number) {
+      const { calls, pages } = walletBackend();
+      server.use(
+        mock.post(`${API}/audit/apiaudit`, async ({ request }) => {
+          calls.withdrawals.push(await request.text());
+          if (calls.withdrawals.length > 1) return HttpResponse.json({ code: 200 });
+          return new Promise<Response>(() => undefined);
+        }),
+        mock.get(`${API}/balance/balancecount`, () => {
+          calls.balance += 1;
+          const recorded = calls.balance >= recordedAt;
+          if (recorded) pages.records = [record(9, '0', '286.50'), record(1)];
+          return HttpResponse.json({ code: 200, data: { balance: recorded ? '0.00' : '286.50' } });
+        }),
+      );
+      return { calls, pages };
+    }
+
+    const locked = () => {
+      expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+      expect(screen.getByText('上次提现结果确认中…')).toBeTruthy();
+    };
+
+    it.each([
+      {
+        name: 'the backend still at work: the reload at once shows nothing, the one 10 s later shows it',
+        recordedAt: 3,
+        reopen: false,
+        made: true,
+      },
+      {
+        name: 'not made: two reloads 10 s apart show nothing, then another may go out',
+        recordedAt: Infinity,
+        reopen: false,
+        made: false,
+      },
+      {
+        name: 'the wallet left and opened again meanwhile: still locked there',
+        recordedAt: Infinity,
+        reopen: true,
+        made: false,
+      },
+    ])('$name', async ({ recordedAt, reopen, made }) => {
+      const { calls, pages } = lateBackend(recordedAt);
+      authorised();
+      const { user } = showWallet();
+      onTopOfTabs();
+      await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
+      await openPopup(user);
+      await user.press(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(calls.withdrawals).toHaveLength(1));
+      await passTimeout();
+      await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
+      // The reload at once: the old balance and the old history.
+      await waitFor(() => expect(calls.balance).toBe(2));
+      await waitFor(() => expect(pages.pages).toEqual([1, 1]));
+      if (reopen) {
+        act(() => goBack());
+        await act(async () => jest.advanceTimersByTimeAsync(500));
+        expect(screen.queryByText('可用余额（元）')).toBeNull();
+        act(() => navigate(ROUTES.BALANCE));
+        await waitFor(() => expect(amount()).toHaveTextContent('286.50'));
+      }
+      await openPopup(user);
+      locked();
+      fireEvent.press(screen.getByRole('button', { name: '确定' }));
+      await act(async () => jest.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS - 1000));
+      expect(calls.withdrawals).toHaveLength(1);
+      await openPopup(user);
+      locked();
+
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      await waitFor(() => expect(calls.balance).toBe(reopen ? 4 : 3));
+      await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
+      expect(screen.queryByText('上次提现结果确认中…')).toBeNull();
+      if (made) {
+        await waitFor(() => expect(amount()).toHaveTextContent('0.00'));
+        expect(await screen.findByText('提现审核286.50元中。。。。')).toBeTruthy();
+      } else {
+        await user.press(screen.getByRole('button', { name: '确定' }));
+        await waitFor(() => expect(calls.withdrawals).toHaveLength(2));
+      }
+    });
   });
 
   it('"确定" stays locked until the withdrawal has been answered', async () => {
@@ -367,7 +469,8 @@ describe('withdrawal', () => {
     expect(calls.withdrawals).toHaveLength(1);
     await act(async () => answer());
     await expectToast('提现申请已提交');
-    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+    // Once balance and history have been reloaded.
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
   });
 
   it('closing the popup starts no withdrawal', async () => {
@@ -575,7 +678,7 @@ describe('odd replies leave the wallet whole and usable', () => {
     expect(toasts.shown).toHaveLength(expected ? 1 : 0);
     if (endpoint.name === 'authorisation') expect(auth).not.toHaveBeenCalled();
     expect(screen.getByText('可用余额（元）')).toBeTruthy();
-    expect(amount()).toHaveTextContent(endpoint.balanceAfter);
+    await waitFor(() => expect(amount()).toHaveTextContent(endpoint.balanceAfter));
     expect(screen.getByRole('button', { name: '提现' })).toBeEnabled();
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CONFIRMING_TEXT } from '@/queries/balance';
 import { Colors } from '@/theme/colors';
 
 import { BalanceCard } from './components/BalanceCard';
@@ -16,6 +17,7 @@ export default function Balance() {
       <WithdrawPopup
         visible={vm.popupShown}
         locked={vm.withdrawing}
+        note={vm.confirming ? CONFIRMING_TEXT : undefined}
         onConfirm={vm.confirm}
         onClose={vm.closePopup}
       />

@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw';
 import { Linking } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
+import { passTimeout } from '@/test/oddReplies';
 import { never } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { API, server } from '@/test/server';
@@ -205,9 +206,11 @@ it.each([
 it('a time-out: its toast, and the screen as first drawn', async () => {
   jest.useFakeTimers({ advanceTimers: true });
   try {
-    serveDetail(never);
+    const asked = serveDetail(never);
     show();
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    // The request goes out once the cache kept on the device has been read back.
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await passTimeout();
     await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
     expect(screen.getByText('所在地：  ', exact)).toBeTruthy();
   } finally {

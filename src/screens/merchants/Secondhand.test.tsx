@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store';
+import { passTimeout } from '@/test/oddReplies';
 import {
   never,
   oddReplies,
@@ -154,9 +155,13 @@ describe('odd replies of the first page', () => {
   it('a time-out: its toast; a pull then loads the grid', async () => {
     jest.useFakeTimers();
     try {
-      servePages(PATH, rows(3, merchant), (_page, n) => (n === 1 ? never() : undefined));
+      const backend = servePages(PATH, rows(3, merchant), (_page, n) =>
+        n === 1 ? never() : undefined,
+      );
       show();
-      await act(() => jest.advanceTimersByTimeAsync(5000));
+      // The request goes out once the cache kept on the device has been read back.
+      await waitFor(() => expect(backend.pages).toEqual([1]));
+      await passTimeout();
       await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
       pullToRefresh();
       expect(await card('商家1')).toBeTruthy();

@@ -1,7 +1,8 @@
-import { usePagedList } from '@/components/pagedList/usePagedList';
 import { config } from '@/config';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
+import { accountKeyOf, membersKey } from '@/queries/keys';
+import { usePagedQuery } from '@/queries/paged';
 import { joinUrl } from '@/services/http';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
 import { useAppSelector } from '@/store';
@@ -31,7 +32,9 @@ export function priceText(price: unknown): string {
  */
 export function useSecondhand() {
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const goodsList = usePagedList<MerchantCard>({
+  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const goodsList = usePagedQuery<MerchantCard>({
+    queryKey: membersKey(account, 'secondhand', 'getSecondHand'),
     fetch: secondhandService.getSecondHand,
     indicator: 'never',
     enabled: isLogged,

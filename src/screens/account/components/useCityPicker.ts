@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { showToast } from '@/components/toast';
-import { useMounted } from '@/components/useMounted';
-import type { Failure } from '@/services/http';
-import { publicService } from '@/services/publicService';
-import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
+import { citiesQuery } from '@/queries/pickers';
+import { useShownQuery } from '@/queries/useShownQuery';
 import { listOf, textOf } from '@/utils/values';
 
 export type CityValue = string | number;
@@ -36,32 +33,12 @@ export function cityNodes(value: unknown, depth = 0): CityNode[] {
   return nodes;
 }
 
-const notSignedIn = (): Failure => ({ message: '未登录', data: '', status: 0 });
+const NO_CITIES: CityNode[] = [];
 
 export function useCityPicker(getGoodsType: (choice: CityValue[]) => void) {
-  const alive = useMounted();
-  const [data, setData] = useState<CityNode[]>([]);
+  const shown = useShownQuery(citiesQuery(cityNodes), null);
+  const data = shown.data ?? NO_CITIES;
   const [pickerValue, setPickerValue] = useState<CityValue[]>([]);
-
-  useEffect(() => {
-    (async () => {
-      let result: unknown;
-      try {
-        const reply = await publicService.getCity();
-        if (!isAccepted(reply)) throw notSignedIn();
-        result = bodyOf(reply)?.data;
-      } catch (error) {
-        // One toast that says what went wrong; a second one would only hide it.
-        if (alive()) {
-          showToast('error', '城市数据请求失败', failureMessage(error));
-        }
-        return;
-      }
-      if (!alive()) return;
-      if (Array.isArray(result)) setData(cityNodes(result));
-      else showToast('error', '未登录', '城市数据请求失败');
-    })();
-  }, [alive]);
 
   const onChange = useCallback(
     (choice: CityValue[]) => {

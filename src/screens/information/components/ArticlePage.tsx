@@ -3,25 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/components/WebView';
 import type { ROUTES, ScreenRoute } from '@/navigation/routes';
-import type { Reply } from '@/services/http';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
 import { useJournalDetail } from '../useJournalDetail';
 
 /** An article page: blank until the article has content, then its document in a web view. */
-export function ArticlePage({
-  fetch,
-  title,
-}: {
-  fetch: (id: string | number) => Promise<Reply>;
-  title: string;
-}) {
+export function ArticlePage({ kind, title }: { kind: 'public' | 'vip'; title: string }) {
   const { params } =
     useRoute<
       ScreenRoute<typeof ROUTES.JOURNALISM_WEBDETAIL | typeof ROUTES.VIPJOURNALISM_WEBDETAIL>
     >();
-  const vm = useJournalDetail(fetch, textOf(params?.id));
+  const vm = useJournalDetail(kind, textOf(params?.id));
   return (
     <View style={styles.page}>
       {vm.document === '' ? null : (

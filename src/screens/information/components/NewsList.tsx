@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PagedList } from '@/components/pagedList/PagedList';
+import { PagedList } from '@/components/PagedList';
 import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
 

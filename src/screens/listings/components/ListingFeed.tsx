@@ -1,18 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LogoRow } from '@/components/LogoRow';
-import { PagedList } from '@/components/pagedList/PagedList';
-import type { PagedFetch } from '@/services/paged';
+import { PagedList } from '@/components/PagedList';
 import type { Listing } from '@/services/sellGoodsService';
 import { useSignIn } from '@/store';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
-import { useListingFeed } from '../useListingFeed';
+import { type FeedOperation, useListingFeed } from '../useListingFeed';
 
 /** A listing feed for signed-in users: title, contact and date per row; a tap opens the detail. */
-export function ListingFeed({ fetch, label }: { fetch: PagedFetch; label: string }) {
-  const { controller, open } = useListingFeed(fetch);
+export function ListingFeed({ operation, label }: { operation: FeedOperation; label: string }) {
+  const { controller, open } = useListingFeed(operation);
   const signIn = useSignIn();
   return (
     <View style={styles.page}>

@@ -1,9 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { showRequestFailed } from '@/components/toast';
-import { useMounted } from '@/components/useMounted';
-import { bodyOf, failureMessage, isAccepted } from '@/services/reply';
-import { sellGoodsService } from '@/services/sellGoodsService';
+import { goodsTypesQuery } from '@/queries/pickers';
+import { useShownQuery } from '@/queries/useShownQuery';
 import { listOf, type Rec, textOf } from '@/utils/values';
 
 /** A goods category or sub-category, as the backend's tree names it. */
@@ -30,28 +26,10 @@ export function readGoodsTypes(value: unknown): GoodsTypeNode[] | undefined {
   });
 }
 
+const NO_TYPES: GoodsTypeNode[] = [];
+
 /** Loads the goods-type tree once, when the picker is created. */
 export function useGoodsTypes(): GoodsTypeNode[] {
-  const alive = useMounted();
-  const [tree, setTree] = useState<GoodsTypeNode[]>([]);
-
-  useEffect(() => {
-    (async () => {
-      let reply;
-      try {
-        reply = await sellGoodsService.getType();
-      } catch (error) {
-        if (alive()) showRequestFailed(failureMessage(error));
-        return;
-      }
-      // Another success status is dropped silently, as everywhere.
-      if (!alive() || !isAccepted(reply)) return;
-      const types = readGoodsTypes(bodyOf(reply)?.data);
-      // A tree that is no list leaves nothing to pick: say the load failed.
-      if (types === undefined) showRequestFailed();
-      else setTree(types);
-    })();
-  }, [alive]);
-
-  return tree;
+  // A tree that is no list leaves nothing to pick: the load counts as failed.
+  return useShownQuery(goodsTypesQuery(readGoodsTypes), null).data ?? NO_TYPES;
 }

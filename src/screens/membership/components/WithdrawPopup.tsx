@@ -11,12 +11,15 @@ const noop = () => undefined;
 export function WithdrawPopup({
   visible,
   locked,
+  note,
   onConfirm,
   onClose,
 }: {
   visible: boolean;
   /** A withdrawal is under way: "确定" waits for its answer. */
   locked: boolean;
+  /** Why "确定" waits, beneath it. */
+  note?: string;
   onConfirm: () => void;
   onClose: () => void;
 }) {
@@ -43,6 +46,7 @@ export function WithdrawPopup({
           >
             <Text style={styles.buttonText}>确定</Text>
           </Pressable>
+          {note ? <Text style={styles.note}>{note}</Text> : null}
         </View>
       </View>
     </Modal>
@@ -50,6 +54,7 @@ export function WithdrawPopup({
 }
 
 const styles = StyleSheet.create({
+  note: { fontSize: 13, color: TextShades.secondary, textAlign: 'center', marginTop: 10 },
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: {

@@ -5,12 +5,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { http } from '@/services/http';
 import { pagedPath } from '@/services/paged';
+import { passTimeout } from '@/test/oddReplies';
 import { never, oddReplies, rows, servePages } from '@/test/pagedServer';
 import { renderWithProviders } from '@/test/render';
 import { pass } from '@/test/settle';
 import { expectToast, toastLines } from '@/test/toast';
 
-import { type PagedListConfig, usePagedList } from './usePagedList';
+import { publicKey } from './keys';
+import { type OnePageOptions, type PagedQueryConfig, usePagedQuery } from './paged';
 
 const PATH = '/kit/list';
 const fetchKit = (limit?: number, page?: number) => http.get(pagedPath(PATH, limit, page));
@@ -18,8 +20,14 @@ const fetchKit = (limit?: number, page?: number) => http.get(pagedPath(PATH, lim
 type Item = { id: number; title?: string };
 
 /** Shows the controller's list as text and offers its handlers as buttons. */
-function Harness(props: Partial<PagedListConfig>) {
-  const list = usePagedList<Item>({ fetch: fetchKit, ...props });
+type Config = Partial<PagedQueryConfig & OnePageOptions>;
+
+function Harness(props: Config) {
+  const list = usePagedQuery<Item>({
+    queryKey: publicKey('kit', 'list'),
+    fetch: fetchKit,
+    ...props,
+  });
   return (
     <View>
       <Text testID="ids">{list.list.map((item) => item.id).join(',')}</Text>
@@ -65,7 +73,7 @@ const refreshingShown = () => String(screen.getByTestId('refreshing').props.chil
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i).join(',');
 
-async function show(props: Partial<PagedListConfig> = {}) {
+async function show(props: Config = {}) {
   const utils = renderWithProviders(<Harness {...props} />);
   const press = (name: 'end' | 'refresh') => utils.user.press(screen.getByLabelText(name));
   return { ...utils, press };
@@ -299,9 +307,10 @@ describe('odd replies of the first page', () => {
   it('a time-out shows the client’s message', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     try {
-      servePages(PATH, [], never);
+      const b = servePages(PATH, [], never);
       await show();
-      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await waitFor(() => expect(b.pages).toEqual([1]));
+      await passTimeout();
       await expectToast('数据请求失败', 'timeout of 5000ms exceeded');
     } finally {
       jest.useRealTimers();

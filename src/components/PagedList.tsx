@@ -6,10 +6,24 @@ import { FlashList } from '@/components/FlashList';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PullToRefresh } from '@/components/PullToRefresh';
 
-import type { EmptyIndicator, PagedListController } from './usePagedList';
+/** When the loading indicator stands in for an empty list. */
+export type EmptyIndicator = 'always' | 'refreshing' | 'never';
+
+/** What the list draws of its view model (the paged query of `src/queries/paged.ts`). */
+export interface PagedListModel<T> {
+  list: T[];
+  /** Drives the pull-to-refresh indicator. */
+  refreshing: boolean;
+  indicator: EmptyIndicator;
+  keyOf: (item: T, index: number) => string;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  /** Asks for a fresh page 1 without the user's pull; settles once it has been answered. */
+  reload: () => Promise<void>;
+}
 
 export interface PagedListProps<T extends object> {
-  controller: PagedListController<T>;
+  controller: PagedListModel<T>;
   renderItem: (item: T, index: number) => ReactElement;
   /** Who sees the list; the others see the gate's links in its place. */
   gate?: Gate;
@@ -35,7 +49,7 @@ export interface PagedListProps<T extends object> {
 const GUEST: SignIn = { isLogged: false, vip: false };
 
 /**
- * The list of a paged-list controller: a virtualized list (rows mounted stay bounded however
+ * The list of a paged list's view model: a virtualized list (rows mounted stay bounded however
  * long it grows) with pull-to-refresh, a thin grey rule between rows, the loading indicator
  * standing in for an empty list, and the access gate.
  */

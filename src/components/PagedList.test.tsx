@@ -4,6 +4,8 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Gate } from '@/components/AccessGate';
 import { ROUTES } from '@/navigation/routes';
+import { publicKey } from '@/queries/keys';
+import { QUIET_AFTER_REFRESH_MS, usePagedQuery } from '@/queries/paged';
 import { http } from '@/services/http';
 import { pagedPath } from '@/services/paged';
 import { type UserState, useSignIn } from '@/store';
@@ -12,14 +14,17 @@ import { currentRoute, renderWithProviders, signInAsMember } from '@/test/render
 import { transitionsDone } from '@/test/settle';
 import { recordToasts, toastLines } from '@/test/toast';
 
-import { PagedList } from './PagedList';
-import { type EmptyIndicator, QUIET_AFTER_REFRESH_MS, usePagedList } from './usePagedList';
+import { type EmptyIndicator, PagedList } from './PagedList';
 
 const PATH = '/kit/list';
 const fetchKit = (limit?: number, page?: number) => http.get(pagedPath(PATH, limit, page));
 
 function Screen({ gate, indicator }: { gate?: Gate; indicator?: EmptyIndicator }) {
-  const controller = usePagedList<{ id: number }>({ fetch: fetchKit, indicator });
+  const controller = usePagedQuery<{ id: number }>({
+    queryKey: publicKey('kit', 'list'),
+    fetch: fetchKit,
+    indicator,
+  });
   const signIn = useSignIn();
   return (
     <PagedList
