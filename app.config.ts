@@ -29,6 +29,9 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.CHANGE_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   '${applicationId}.permission.JPUSH_MESSAGE',
+  // Price alerts: the background check and its local notifications are set up again after a
+  // restart of the phone (expo-notifications' and the background task's own manifests ask for it).
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /** Added by libraries or the template, used by no screen: removed from the merged manifest. */
@@ -121,6 +124,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    // Price alerts: local notifications, the background check, and sharing the price sheet.
+    ['expo-notifications', { color: APP_GREEN }],
+    'expo-background-task',
+    'expo-sharing',
     './plugins/withStorageUpToAndroid12',
     './plugins/withPaymentAppQueries',
     './plugins/withReleaseSigning',

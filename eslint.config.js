@@ -10,6 +10,7 @@ const testingLibrary = require('eslint-plugin-testing-library');
 // (the chunk groups at the top of src/screens reach into the screen folders). Tests may reach
 // across: they drive the app through its public surface (the real store, client and screens).
 const SRC_FOLDERS = [
+  'alerts',
   'app',
   'assets',
   'components',
@@ -83,6 +84,15 @@ const BOUNDARIES = [
     folder: 'navigation',
     patterns: [
       folderImports(['app', 'screens'], 'src/navigation is used by the screens; it imports none.'),
+    ],
+  },
+  {
+    folder: 'alerts',
+    patterns: [
+      folderImports(
+        ['app', 'screens'],
+        'The price alerts serve the screens and the shell; they import neither.',
+      ),
     ],
   },
   ...SCREEN_FOLDERS.map((name) => {

@@ -4,7 +4,11 @@ import '@/app/GestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { defineBackgroundCheck } from '@/alerts/backgroundCheck';
 import { createRoot } from '@/app/App';
+
+// The phone's periodic price check is named before the system may run it (also without a screen).
+defineBackgroundCheck();
 
 const App = createRoot();
 

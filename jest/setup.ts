@@ -59,6 +59,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// The price alerts' notifications, background work and picture sharing have no system under
+// jest: their facades are the substitutes, whose records the tests read.
+jest.mock('@/native/notifications', () => ({
+  notifications: require('@/native/notifications/substitute').notificationsSubstitute.notifications,
+}));
+jest.mock('@/native/backgroundTask', () => require('@/native/backgroundTask/index.web'));
+jest.mock('@/native/sharePicture', () => ({
+  sharePicture: require('@/native/sharePicture/substitute').pictureSubstitute.sharePicture,
+}));
+
 // Reanimated runs un-mocked: ant-design needs APIs its mock lacks.
 require('react-native-reanimated').setUpTests();
 
@@ -71,6 +81,8 @@ afterEach(async () => {
   await cleanupAsync();
   server.resetHandlers();
   mockAsyncStorage.clear();
+  require('@/native/notifications/substitute').notificationsSubstitute.record.reset();
+  require('@/native/sharePicture/substitute').pictureSubstitute.record.reset();
   // Each test is a start of the app anew: the privacy consent not known yet.
   vendorConsent.forget();
 });

@@ -13,9 +13,16 @@ export function isMarketRows(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MARKET_ROWS_MAX;
 }
 
-/** How many rows each market answers with: `null` is the seed's own list. */
+/** Longest variety name and price text `/__test/price` takes. */
+export const PRICE_TEXT_MAX = 40;
+
+/**
+ * How many rows each market answers with (`null` is the seed's own list), and the latest prices
+ * set by hand for single varieties (so a price alert can be made to fire in the demo).
+ */
 export class MarketSize {
   private rows = new Map<MarketName, number | null>();
+  private prices = new Map<MarketName, Map<string, string>>();
 
   /** `initial` applies to every market at start and after each reset. */
   constructor(private readonly initial: number | null = null) {
@@ -24,6 +31,24 @@ export class MarketSize {
 
   reset(): void {
     for (const market of MARKETS) this.rows.set(market, this.initial);
+    this.prices.clear();
+  }
+
+  /** From now on the variety's row in `market` shows `newest` as its latest price. */
+  setPrice(market: MarketName, variety: string, newest: string): void {
+    const prices = this.prices.get(market) ?? new Map<string, string>();
+    prices.set(variety, newest);
+    this.prices.set(market, prices);
+  }
+
+  /** The rows with the prices set by hand in place of their own. */
+  priced(market: MarketName, rows: FuturesRow[]): FuturesRow[] {
+    const prices = this.prices.get(market);
+    if (!prices) return rows;
+    return rows.map((row) => {
+      const newest = prices.get(row.variety);
+      return newest === undefined ? row : { ...row, newest };
+    });
   }
 
   set(rows: number | null, market?: MarketName): void {

@@ -137,7 +137,12 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   // A market answers with its seed rows, or in test mode with as many rows as it was set to.
   const market = (name: MarketName) => {
     const rows = ctx.marketSize.of(name);
-    return ok(rows === null ? futures[name] : scaledMarket(futures[name], rows));
+    return ok(
+      ctx.marketSize.priced(
+        name,
+        rows === null ? futures[name] : scaledMarket(futures[name], rows),
+      ),
+    );
   };
   app.get('/qiHuo/getQiHuo', async () => market('shanghai'));
   app.get('/qiHuo/getOutQiHuo', async () => market('outer'));

@@ -6,7 +6,7 @@ import type { Context } from '../context';
 import { failure, ok } from '../envelope';
 import { FAULT_KINDS, type FaultKind, type Faults } from '../faults';
 import { asFields } from '../form';
-import { isMarketRows, MARKET_ROWS_MAX, type MarketName, MARKETS } from '../market';
+import { isMarketRows, MARKET_ROWS_MAX, type MarketName, MARKETS, PRICE_TEXT_MAX } from '../market';
 
 export function testRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
   app.get('/__test/captcha', async (request) => {
@@ -57,6 +57,32 @@ export function testRoutes(app: FastifyInstance, ctx: Context, faults: Faults): 
     }
     ctx.marketSize.set(rows as number | null, market as MarketName | undefined);
     return ok({ rows, market: market ?? null });
+  });
+
+  // Sets one variety's latest price in one market (a number or a numeric text, kept as text as
+  // the markets send it), so that a price alert can be made to cross in the browser.
+  app.post('/__test/price', async (request, reply) => {
+    const { market, variety, newest } = asFields(request.body);
+    const price =
+      typeof newest === 'number' && Number.isFinite(newest)
+        ? String(newest)
+        : typeof newest === 'string' && newest.trim() !== '' && Number.isFinite(Number(newest))
+          ? newest.trim()
+          : undefined;
+    if (
+      !MARKETS.includes(market as MarketName) ||
+      typeof variety !== 'string' ||
+      variety.trim() === '' ||
+      variety.length > PRICE_TEXT_MAX ||
+      price === undefined ||
+      price.length > PRICE_TEXT_MAX
+    ) {
+      return reply
+        .code(400)
+        .send(failure(400, `需要 { market: ${MARKETS.join('|')}, variety: 品种, newest: 数字 }`));
+    }
+    ctx.marketSize.setPrice(market as MarketName, variety, price);
+    return ok({ market, variety, newest: price });
   });
 
   app.post('/__test/reset', async () => {

@@ -245,6 +245,61 @@ describe('market size switch', () => {
   });
 });
 
+describe('price switch', () => {
+  const post = (payload: unknown) =>
+    app.inject({ method: 'POST', url: '/__test/price', payload: payload as object });
+  const rowsOf = async (url: string) =>
+    (await get(url)).json().data as { variety: string; newest: string; yesterday: string }[];
+
+  test("one variety's latest price changes in one market, as text, until reset", async () => {
+    const seed = await rowsOf('/qiHuo/getQiHuo');
+    const outer = await rowsOf('/qiHuo/getOutQiHuo');
+    const [first, second] = seed;
+    const reply = await post({ market: 'shanghai', variety: first.variety, newest: 99999 });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.json().code, 200);
+    const changed = await rowsOf('/qiHuo/getQiHuo');
+    assert.deepEqual(changed[0], { ...first, newest: '99999' });
+    assert.deepEqual(changed[1], second);
+    assert.deepEqual(await rowsOf('/qiHuo/getOutQiHuo'), outer);
+    await post({ market: 'shanghai', variety: first.variety, newest: '12.5' });
+    assert.equal((await rowsOf('/qiHuo/getQiHuo'))[0].newest, '12.5');
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    assert.deepEqual(await rowsOf('/qiHuo/getQiHuo'), seed);
+  });
+
+  test('holds on a market grown by the size switch', async () => {
+    await app.inject({ method: 'POST', url: '/__test/market', payload: { rows: 40 } });
+    const [first] = await rowsOf('/qiHuo/getOntherQiHuo');
+    await post({ market: 'other', variety: first.variety, newest: '1' });
+    assert.equal((await rowsOf('/qiHuo/getOntherQiHuo'))[0].newest, '1');
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+  });
+
+  test('unreadable settings are refused', async () => {
+    for (const payload of [
+      {},
+      { market: 'moon', variety: '沪铜', newest: 1 },
+      { market: 'shanghai', variety: '', newest: 1 },
+      { market: 'shanghai', variety: '沪铜', newest: 'abc' },
+      { market: 'shanghai', variety: '沪铜', newest: '' },
+      { market: 'shanghai', variety: '沪铜' },
+    ]) {
+      assert.equal((await post(payload)).statusCode, 400, JSON.stringify(payload));
+    }
+  });
+
+  test('does not exist outside test mode', async () => {
+    const plain = await makeApp({ testMode: false });
+    const payload = { market: 'shanghai', variety: '沪铜', newest: 1 };
+    assert.equal(
+      (await plain.inject({ method: 'POST', url: '/__test/price', payload })).statusCode,
+      404,
+    );
+    await plain.close();
+  });
+});
+
 describe('fault switch', () => {
   test('does not exist outside test mode', async () => {
     const plain = buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'rx-plain-')) });

@@ -3,6 +3,7 @@ import '@/screens/account/onePassView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PriceAlertsStarter } from '@/alerts';
 import { ApplicationNavigations } from '@/app/navigation/ApplicationNavigations';
 import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -31,6 +32,7 @@ export function createRoot(store: AppStore = makeStore(), queryClient = makeQuer
             <StoredStateGate persistor={persistor}>
               {/* Server state: its kept copies are read for the account the store read back. */}
               <QueryRoot client={queryClient}>
+                <PriceAlertsStarter />
                 <SafeAreaProvider>
                   <ApplicationNavigations />
                 </SafeAreaProvider>

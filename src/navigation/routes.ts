@@ -25,6 +25,7 @@ export const ROUTES = {
   SELLGOODSBYUID: 'SELLGOODSBYUID',
   SELLGOODINFO: 'SELLGOODINFO',
   VIPSPECIALINFO: 'VIPSPECIALINFO',
+  PRICE_ALERTS: 'PRICE_ALERTS',
   TAB_INDEX: 'TAB_INDEX',
   TAB_NOTICE: 'TAB_NOTICE',
   TAB_ME: 'TAB_ME',
@@ -47,7 +48,8 @@ export type RootParamList = {
   [ROUTES.TABS]: NavigatorScreenParams<TabParamList> | undefined;
   [ROUTES.LOGIN]: undefined;
   [ROUTES.ABOUT]: undefined;
-  [ROUTES.QIHUO]: undefined;
+  // The market whose tab opens first (a price alert's notice opens its market).
+  [ROUTES.QIHUO]: { market?: number } | undefined;
   [ROUTES.JOURNALISM]: undefined;
   [ROUTES.JOURNALISM_WEBDETAIL]: { id: string | number };
   [ROUTES.WEB_PAGE]: { url?: string; html?: string; baseUrl?: string };
@@ -56,7 +58,8 @@ export type RootParamList = {
   [ROUTES.GOODSINFO]: { item: string | number };
   [ROUTES.FEEDBLACK]: undefined;
   [ROUTES.REGISTER]: undefined;
-  [ROUTES.MERCHANTQUOTATION]: undefined;
+  // The category a price alert's notice names.
+  [ROUTES.MERCHANTQUOTATION]: { category?: string | number } | undefined;
   // The selected category's id, in a record as every route's parameters are.
   [ROUTES.MERCHANTQUOTATIONHISTORY]: { id: string | number };
   [ROUTES.VIPRECHARGE]: undefined;
@@ -68,6 +71,7 @@ export type RootParamList = {
   [ROUTES.SELLGOODSBYUID]: undefined;
   [ROUTES.SELLGOODINFO]: { id: string | number };
   [ROUTES.VIPSPECIALINFO]: undefined;
+  [ROUTES.PRICE_ALERTS]: undefined;
 };
 
 export type TabParamList = {

@@ -21,3 +21,10 @@ export const futuresQuery = (operation: FuturesOperation) =>
         rowsOf<FuturesRow>(),
       ),
   });
+
+/** The futures markets, in the order of their tabs, with their titles. */
+export const FUTURES_MARKETS: readonly { operation: FuturesOperation; title: string }[] = [
+  { operation: 'getQiHuoInfo', title: '上海期货' },
+  { operation: 'getOutQiHuoInfo', title: '外盘' },
+  { operation: 'getOtherQiHuoInfo', title: '其他' },
+];

@@ -11,6 +11,7 @@ export { default as SellGoods } from './listings/SellGoods';
 export { default as TabbarNotice } from './listings/TabbarNotice';
 export { default as MerchantQuotation } from './market/MerchantQuotation';
 export { default as MerchantQuotationHistory } from './market/MerchantQuotationHistory';
+export { default as PriceAlerts } from './market/PriceAlerts';
 export { default as Qihuo } from './market/Qihuo';
 export { default as VipSpecialInfo } from './market/VipSpecialInfo';
 export { default as Balance } from './membership/balance';

@@ -123,4 +123,9 @@ export const STACK_ROUTES: StackRoute[] = [
     green: true,
     component: screen(contentScreens, 'VipSpecialInfo'),
   },
+  {
+    name: ROUTES.PRICE_ALERTS,
+    title: '价格提醒',
+    component: screen(contentScreens, 'PriceAlerts'),
+  },
 ];

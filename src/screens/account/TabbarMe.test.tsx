@@ -102,10 +102,17 @@ describe('menu', () => {
     { name: '我的卖货', route: ROUTES.SELLGOODSBYUID },
     { name: '建议与反馈', route: ROUTES.FEEDBLACK },
     { name: '关于我们', route: ROUTES.ABOUT },
+    { name: '价格提醒', route: ROUTES.PRICE_ALERTS },
   ])('"$name" opens its screen, also for a guest', async ({ name, route }) => {
     const { user } = showMe(guest);
     await user.press(screen.getByRole('button', { name }));
     expect(currentRoute()?.name).toBe(route);
+  });
+
+  it('"价格提醒" comes after the existing rows', () => {
+    showMe(guest);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.slice(-3)).toEqual(['关于我们', '退出登录', '价格提醒']);
   });
 
   it('signing out turns the user area into the guest form and stays on the tab', async () => {

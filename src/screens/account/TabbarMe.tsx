@@ -5,7 +5,7 @@ import { Colors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 
 import { MenuRow } from './components/MenuRow';
-import { MENU, useTabbarMe } from './useTabbarMe';
+import { MENU, MORE_MENU, useTabbarMe } from './useTabbarMe';
 
 const GOLD = '#e0cca8';
 const HINT = '登录 Ruvexa，体验更多功能 ';
@@ -41,6 +41,11 @@ export default function TabbarMe() {
       ))}
       <View style={styles.group}>
         <MenuRow label="退出登录" onPress={vm.signOut} />
+      </View>
+      <View style={styles.group}>
+        {MORE_MENU.map((item) => (
+          <MenuRow key={item.label} label={item.label} onPress={() => vm.open(item.route)} />
+        ))}
       </View>
     </ScrollView>
   );

@@ -18,6 +18,11 @@ export const MENU: { label: string; route: PlainRouteName }[][] = [
   ],
 ];
 
+/** Rows after the sign-out, in a group of their own. */
+export const MORE_MENU: { label: string; route: PlainRouteName }[] = [
+  { label: '价格提醒', route: ROUTES.PRICE_ALERTS },
+];
+
 export function useTabbarMe() {
   const dispatch = useAppDispatch();
   const isLogged = useAppSelector((state) => state.user.isLogged);

@@ -1,17 +1,27 @@
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccessGate } from '@/components/AccessGate';
-import { useSignIn } from '@/store';
+import { useAppSelector, useSignIn } from '@/store';
 import { Colors, TextShades } from '@/theme/colors';
 import { HomeImages } from '@/theme/images';
 
 import { MetalTypeTabs } from './components/MetalTypeTabs';
+import { priceSheet } from './share/priceSheet';
+import { useShareHeader } from './share/useShareHeader';
 import { useMerchantQuotation } from './useMerchantQuotation';
 
 /** The merchants' buy-back prices by metal category; members see the board. */
 export default function MerchantQuotation() {
   const { setSelectedId, openHistory } = useMerchantQuotation();
   const signIn = useSignIn();
+  const member = useAppSelector((state) => state.user.isLogged && state.user.user.vipFlag === true);
+  // The rows the price list shows, for the shared picture.
+  const shown = useRef<Parameters<typeof priceSheet>[0]>(undefined);
+  const onShown = useCallback((next: typeof shown.current) => {
+    shown.current = next;
+  }, []);
+  useShareHeader(() => (shown.current ? priceSheet(shown.current) : undefined), member);
   return (
     <View style={styles.page}>
       <View style={styles.heading}>
@@ -29,7 +39,7 @@ export default function MerchantQuotation() {
         </Pressable>
       </View>
       <AccessGate gate="vip" signIn={signIn}>
-        <MetalTypeTabs getTypeId={setSelectedId} />
+        <MetalTypeTabs getTypeId={setSelectedId} onShown={onShown} />
       </AccessGate>
     </View>
   );

@@ -12,6 +12,8 @@ import { HistoryTrend } from './components/HistoryTrend';
 import { METAL_COLUMNS, MetalPriceRow } from './components/MetalPriceRow';
 import { byPosition, TableHeader } from './components/PriceTable';
 import type { HistoryGroup, HistoryRow } from './history';
+import { priceSheet, sheetRow } from './share/priceSheet';
+import { useShareHeader } from './share/useShareHeader';
 import { useMerchantQuotationHistory } from './useMerchantQuotationHistory';
 
 type Line =
@@ -45,6 +47,20 @@ const kindOf = (line: Line) => line.kind;
 export default function MerchantQuotationHistory() {
   const { data, series, refused, failed, refreshing, _onRefresh } = useMerchantQuotationHistory();
   const lines = useMemo(() => linesOf(data), [data]);
+  useShareHeader(
+    () =>
+      priceSheet({
+        title: '商户报价历史',
+        columns: METAL_COLUMNS,
+        sections: data.map((group) => ({
+          heading: group.heading,
+          rows: group.rows.map((r) => sheetRow([r.name, r.price, r.change, r.previous])),
+        })),
+        at: Date.now(),
+      }),
+    // A list refused as members-only shows the prompt: there is no table to share.
+    !refused,
+  );
   const signIn = useSignIn();
   if (refused) {
     // Refused as members-only: the prompt of the other members-only screens, for a member the

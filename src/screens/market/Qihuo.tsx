@@ -1,15 +1,22 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type ROUTES, type ScreenRoute } from '@/navigation/routes';
+import { FUTURES_MARKETS } from '@/queries/qiHuo';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
 import { Colors } from '@/theme/colors';
 import { textOf } from '@/utils/values';
 
 import { useChangeMode } from './changeMode';
 import { FUTURES_COLUMNS, FuturesRow } from './components/FuturesRow';
+import { PriceAlertSheet } from './components/PriceAlertSheet';
 import { SwipeTabs } from './components/SwipeTabs';
 import { TableTools } from './components/TableTools';
 import { WatchedPriceTable } from './components/WatchedPriceTable';
+import { priceSheet, sheetColumns, sheetRow } from './share/priceSheet';
+import { useShareHeader } from './share/useShareHeader';
+import { usePriceAlertSheet } from './usePriceAlertSheet';
 import { MARKETS, useQihuo } from './useQihuo';
 import { useWatchList } from './useWatchList';
 
@@ -29,6 +36,17 @@ export default function Qihuo() {
     _onEndReached,
   } = useQihuo();
   const { mode: changeMode, toggle: toggleChangeMode } = useChangeMode();
+  // A price alert's notice opens the market that holds its variety.
+  const opened = useRoute<ScreenRoute<typeof ROUTES.QIHUO>>().params?.market;
+  useEffect(() => {
+    if (typeof opened === 'number') setTabIndex(opened);
+  }, [opened, setTabIndex]);
+  const market = FUTURES_MARKETS[tabIndex];
+  const place = useMemo(
+    () => (market ? { source: market.operation, sourceName: market.title } : undefined),
+    [market],
+  );
+  const { alerted, openSheet, sheet } = usePriceAlertSheet('futures', place);
   // One switch for the screen: it stays as set while the user moves between markets.
   const [onlyWatched, setOnlyWatched] = useState(false);
   const [query, setQuery] = useState('');
@@ -42,6 +60,24 @@ export default function Qihuo() {
     searched,
   );
 
+  // What the rows draw besides their own values: a change of either draws them again.
+  const marks = useMemo(() => [starred, alerted], [starred, alerted]);
+
+  useShareHeader(() =>
+    priceSheet({
+      title: TITLES[tabIndex] ?? '',
+      columns: sheetColumns(FUTURES_COLUMNS, changeMode),
+      sections: [
+        {
+          rows: visibleRows.map((r) =>
+            sheetRow([r.variety, r.newest, r.priceLimt, r.yesterday], changeMode),
+          ),
+        },
+      ],
+      at: updatedAt ?? keptAt ?? Date.now(),
+    }),
+  );
+
   const renderRow = useCallback(
     ({ item }: { item: Partial<FuturesRecord> }) => (
       <FuturesRow
@@ -49,9 +85,11 @@ export default function Qihuo() {
         starred={isStarred(textOf(item.variety))}
         onToggleStar={toggle}
         changeMode={changeMode}
+        alerted={alerted.has(textOf(item.variety) ?? '')}
+        onLongPress={openSheet}
       />
     ),
-    [isStarred, toggle, changeMode],
+    [isStarred, toggle, changeMode, alerted, openSheet],
   );
 
   const renderPage = useCallback(
@@ -71,7 +109,7 @@ export default function Qihuo() {
             updatedAt={updatedAt}
             failed={failed}
             rows={visibleRows}
-            starred={starred}
+            starred={marks}
             renderRow={renderRow}
             query={searched}
             onlyWatched={onlyWatched}
@@ -91,7 +129,7 @@ export default function Qihuo() {
       updatedAt,
       failed,
       visibleRows,
-      starred,
+      marks,
       renderRow,
       onlyWatched,
       changeMode,
@@ -107,6 +145,7 @@ export default function Qihuo() {
   return (
     <View style={styles.page}>
       <SwipeTabs titles={TITLES} index={tabIndex} onChange={setTabIndex} renderPage={renderPage} />
+      <PriceAlertSheet sheet={sheet} />
     </View>
   );
 }

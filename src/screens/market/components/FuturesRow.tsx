@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { deepEqual } from '@/components/deepEqual';
 import type { FuturesRow as FuturesRecord } from '@/services/qiHuoService';
@@ -20,6 +20,10 @@ interface Props {
   onToggleStar: (variety: string) => void;
   /** The change as received, or over 昨结 ("涨跌幅"). */
   changeMode: ChangeMode;
+  /** The variety has a price alert (a bell beside the star). */
+  alerted?: boolean;
+  /** A long press opens the row's price alert (its variety and latest price). */
+  onLongPress?: (variety: string | undefined, price: unknown) => void;
 }
 
 /**
@@ -27,18 +31,34 @@ interface Props {
  * rise/fall rule and 昨结, each shown as received.
  */
 export const FuturesRow = memo(
-  function FuturesRow({ row, starred, onToggleStar, changeMode }: Props) {
+  function FuturesRow({
+    row,
+    starred,
+    onToggleStar,
+    changeMode,
+    alerted = false,
+    onLongPress,
+  }: Props) {
     const rowRole = useTableRole('row');
     const variety = textOf(row.variety);
     return (
-      <View
+      <Pressable
         style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
         role={rowRole}
+        focusable={false}
+        onLongPress={onLongPress ? () => onLongPress(variety, row.newest) : undefined}
         testID="futures-row"
       >
         <NameCell
           text={variety ?? ''}
-          star={<WatchStar variety={variety} starred={starred} onToggle={onToggleStar} />}
+          star={
+            <WatchStar
+              variety={variety}
+              starred={starred}
+              onToggle={onToggleStar}
+              alerted={alerted}
+            />
+          }
         />
         <PriceCell text={textOf(row.newest) ?? ''} />
         <PriceCell
@@ -46,12 +66,14 @@ export const FuturesRow = memo(
           color={fontColor(row.priceLimt)}
         />
         <PriceCell text={textOf(row.yesterday) ?? ''} />
-      </View>
+      </Pressable>
     );
   },
   // A reply that repeats a row's values leaves that row as it is drawn.
   (before, after) =>
     before.starred === after.starred &&
+    before.alerted === after.alerted &&
+    before.onLongPress === after.onLongPress &&
     before.onToggleStar === after.onToggleStar &&
     before.changeMode === after.changeMode &&
     (before.row === after.row || deepEqual(before.row, after.row)),

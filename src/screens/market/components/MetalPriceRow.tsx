@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { fontColor } from '@/utils/fontColor';
 import { textOf } from '@/utils/values';
@@ -23,6 +23,10 @@ export interface MetalPriceRowProps {
   onToggleStar?: (variety: string) => void;
   /** The change as received (the default), or over 昨结 ("涨跌幅"). */
   changeMode?: ChangeMode;
+  /** The variety has a price alert (a bell beside the star). */
+  alerted?: boolean;
+  /** A long press opens the row's price alert (its variety and latest price). */
+  onLongPress?: (variety: string | undefined, price: unknown) => void;
 }
 
 /** One merchant price: variety, latest price, change coloured by the rise/fall rule, 昨结. */
@@ -34,26 +38,35 @@ export const MetalPriceRow = memo(function MetalPriceRow({
   starred = false,
   onToggleStar,
   changeMode = 'change',
+  alerted = false,
+  onLongPress,
 }: MetalPriceRowProps) {
   const rowRole = useTableRole('row');
   const variety = textOf(name);
   return (
-    <View
+    <Pressable
       style={[tableStyles.row, starred && { backgroundColor: STARRED_ROW_COLOR }]}
       role={rowRole}
+      focusable={false}
+      onLongPress={onLongPress ? () => onLongPress(variety, price) : undefined}
       testID="price-row"
     >
       <NameCell
         text={variety ?? ''}
         star={
           onToggleStar ? (
-            <WatchStar variety={variety} starred={starred} onToggle={onToggleStar} />
+            <WatchStar
+              variety={variety}
+              starred={starred}
+              onToggle={onToggleStar}
+              alerted={alerted}
+            />
           ) : undefined
         }
       />
       <PriceCell text={textOf(price) ?? ''} />
       <PriceCell text={changeText(changeMode, change, previous)} color={fontColor(change)} />
       <PriceCell text={textOf(previous) ?? ''} />
-    </View>
+    </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetalPrice } from '@/services/metalService';
@@ -6,8 +6,11 @@ import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
 import { useChangeMode } from '../changeMode';
+import { sheetColumns, sheetRow, type SheetSection } from '../share/priceSheet';
+import { usePriceAlertSheet } from '../usePriceAlertSheet';
 import { useWatchList } from '../useWatchList';
 import { METAL_COLUMNS, MetalPriceRow } from './MetalPriceRow';
+import { PriceAlertSheet } from './PriceAlertSheet';
 import { useMetalTypeInfoList } from './useMetalTypeInfoList';
 import { WatchedPriceTable } from './WatchedPriceTable';
 
@@ -20,8 +23,19 @@ export function MetalTypeInfoList({
   id,
   onlyWatched,
   query = '',
+  categoryName = '',
+  onShown,
 }: {
+  /** Told the rows as shown (for the shared picture), and when they were received. */
+  onShown?: (shown: {
+    title: string;
+    columns: readonly string[];
+    sections: SheetSection[];
+    at: number;
+  }) => void;
   id: CategoryId;
+  /** The category's name, which its price alerts carry. */
+  categoryName?: string;
   onlyWatched: boolean;
   query?: string;
 }) {
@@ -34,6 +48,26 @@ export function MetalTypeInfoList({
     onlyWatched,
     query,
   );
+  const place = useMemo(
+    () => (id ? { source: String(id), sourceName: categoryName } : undefined),
+    [id, categoryName],
+  );
+  const { alerted, openSheet, sheet } = usePriceAlertSheet('merchant', place);
+  const marks = useMemo(() => [starred, alerted], [starred, alerted]);
+  useEffect(() => {
+    onShown?.({
+      title: categoryName,
+      columns: sheetColumns(METAL_COLUMNS, changeMode),
+      sections: [
+        {
+          rows: visibleRows.map((r) =>
+            sheetRow([r.metallessName, r.newPrice, r.priceChange, r.floatPrice], changeMode),
+          ),
+        },
+      ],
+      at: updatedAt ?? keptAt ?? Date.now(),
+    });
+  }, [onShown, categoryName, visibleRows, keptAt, updatedAt, changeMode]);
   const renderRow = useCallback(
     ({ item }: { item: Partial<MetalPrice> }) => (
       <MetalPriceRow
@@ -44,9 +78,11 @@ export function MetalTypeInfoList({
         starred={isStarred(textOf(item.metallessName))}
         onToggleStar={toggle}
         changeMode={changeMode}
+        alerted={alerted.has(textOf(item.metallessName) ?? '')}
+        onLongPress={openSheet}
       />
     ),
-    [isStarred, toggle, changeMode],
+    [isStarred, toggle, changeMode, alerted, openSheet],
   );
   return (
     <View style={styles.list}>
@@ -57,7 +93,7 @@ export function MetalTypeInfoList({
         updatedAt={updatedAt}
         failed={failed}
         rows={visibleRows}
-        starred={starred}
+        starred={marks}
         renderRow={renderRow}
         query={query}
         onlyWatched={onlyWatched}
@@ -68,6 +104,7 @@ export function MetalTypeInfoList({
         testID="price-table"
         style={styles.list}
       />
+      <PriceAlertSheet sheet={sheet} />
     </View>
   );
 }

@@ -1,7 +1,10 @@
-import { useDeferredValue, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { type ComponentProps, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ROUTES, ScreenRoute } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
+import { sameValue } from '@/utils/sameValue';
 import { textOf } from '@/utils/values';
 
 import type { CategoryId } from '../categoryId';
@@ -10,8 +13,24 @@ import { TableTools } from './TableTools';
 import { useMetalTypeTabs } from './useMetalTypeTabs';
 
 /** The scrolling bar of metal categories over the price list of the selected one. */
-export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => void }) {
+export function MetalTypeTabs({
+  getTypeId,
+  onShown,
+}: {
+  getTypeId: (id: CategoryId) => void;
+  /** Told the price rows as shown, for the shared picture. */
+  onShown?: ComponentProps<typeof MetalTypeInfoList>['onShown'];
+}) {
   const { data, currentTabIndex, id, listKey, onChangeTab } = useMetalTypeTabs(getTypeId);
+  // A price alert's notice opens the category that holds its variety, once its tab is there.
+  const wanted = useRoute<ScreenRoute<typeof ROUTES.MERCHANTQUOTATION>>().params?.category;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || wanted === undefined || data.length === 0) return;
+    opened.current = true;
+    const index = data.findIndex((category) => sameValue(category.id, wanted));
+    if (index > 0) onChangeTab(index);
+  }, [wanted, data, onChangeTab]);
   // The switch belongs to the bar, not to one category's list: it stays as set across tabs.
   const [onlyWatched, setOnlyWatched] = useState(false);
   // So does the search: the next category's list is narrowed by the same text.
@@ -51,7 +70,14 @@ export function MetalTypeTabs({ getTypeId }: { getTypeId: (id: CategoryId) => vo
         onlyWatched={onlyWatched}
         onOnlyWatchedChange={setOnlyWatched}
       />
-      <MetalTypeInfoList key={listKey} id={id} onlyWatched={onlyWatched} query={searched} />
+      <MetalTypeInfoList
+        key={listKey}
+        id={id}
+        onlyWatched={onlyWatched}
+        query={searched}
+        categoryName={textOf(data[currentTabIndex]?.metalbigName) ?? ''}
+        onShown={onShown}
+      />
     </View>
   );
 }

@@ -10,7 +10,8 @@ export function WatchEmpty() {
   return <Text style={styles.empty}>{WATCH_EMPTY_TEXT}</Text>;
 }
 
-const SWITCH_COLORS = {
+/** The colours of the app's switches. */
+export const SWITCH_COLORS = {
   trackColor: { true: Colors.appGreen, false: '#d9d9d9' },
   thumbColor: Colors.white,
   // The browser's switch paints the thumb of an "on" switch from this one (phones ignore it).

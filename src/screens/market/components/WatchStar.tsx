@@ -14,6 +14,8 @@ interface Props {
   variety: string | undefined;
   starred: boolean;
   onToggle: (variety: string) => void;
+  /** The variety has a price alert: a small bell beside the star. */
+  alerted?: boolean;
 }
 
 /**
@@ -24,11 +26,16 @@ export const WatchStar = memo(function WatchStar(props: Props) {
   return (
     <View style={styles.star} testID="watch-star">
       <Star {...props} />
+      {props.alerted && props.variety ? (
+        <Text role="img" aria-label="已设提醒" accessibilityLabel="已设提醒" style={styles.bell}>
+          🔔
+        </Text>
+      ) : null}
     </View>
   );
 });
 
-function Star({ variety, starred, onToggle }: Props) {
+function Star({ variety, starred, onToggle }: Omit<Props, 'alerted'>) {
   if (!variety) return null;
   return (
     <Pressable
@@ -50,4 +57,5 @@ function Star({ variety, starred, onToggle }: Props) {
 const styles = StyleSheet.create({
   star: { width: STAR_WIDTH, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 16 },
+  bell: { position: 'absolute', right: 0, bottom: 2, fontSize: 8 },
 });
