@@ -9,7 +9,7 @@ import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ToastHost } from '@/components/ToastHost';
 import { config } from '@/config';
-import { registerWxApp } from '@/native/payments';
+import { registerWxApp } from '@/native/payments/register';
 import { makeQueryClient } from '@/queries/client';
 import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, makeStore, persistStore } from '@/store';
