@@ -3,7 +3,7 @@ import '@/screens/account/onePassView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { PriceAlertsStarter } from '@/alerts';
+import { PriceAlertsStarter } from '@/alerts/starter';
 import { ApplicationNavigations } from '@/app/navigation/ApplicationNavigations';
 import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
