@@ -57,8 +57,6 @@ const FIRST_CHUNK_DIRS = ['app', 'queries', path.join('screens', 'home')].map(
 // Folders inside those that only later screens load (the paged lists): they get the full hooks.
 // By folder, as the rest: Metro keeps one resolution per folder and requested name.
 const LATER_DIRS = [path.join(__dirname, 'src', 'queries', 'lists') + path.sep];
-// The hooks of paged lists and mutations, which need the core's observers of both.
-const WITH_OBSERVERS = ['useInfiniteQuery.js', 'useMutation.js', 'useMutationState.js'];
 
 function queryLayerFile(origin, moduleName) {
   const deep = /^(@tanstack\/[^/]+)\/(build\/modern\/.+)$/.exec(moduleName);
@@ -73,11 +71,9 @@ function queryLayerFile(origin, moduleName) {
     return shim(first ? 'reactQueryFirst.js' : 'reactQuery.js');
   }
   if (moduleName === '@tanstack/query-core') {
-    if (inPackage(origin, '@tanstack/react-query')) {
-      return shim(
-        WITH_OBSERVERS.includes(path.basename(origin)) ? 'queryCoreAll.js' : 'queryCore.js',
-      );
-    }
+    // The hooks of paged lists and mutations need the core's observers of both; all the hooks sit
+    // in one folder, which Metro resolves once, so every hook gets the core with the observers.
+    if (inPackage(origin, '@tanstack/react-query')) return shim('queryCoreAll.js');
     if (origin.startsWith(path.join(__dirname, 'src') + path.sep)) return shim('queryCoreAll.js');
     return shim('queryCorePersist.js');
   }
