@@ -54,10 +54,9 @@ const moduleEntry = (name) => path.join(packageDir(name), 'build', 'modern', 'in
 const FIRST_CHUNK_DIRS = ['app', 'queries', path.join('screens', 'home')].map(
   (dir) => path.join(__dirname, 'src', dir) + path.sep,
 );
-// Files of those folders that only later screens load (the paged lists): they get the full hooks.
-const LATER_FILES = [path.join(__dirname, 'src', 'queries', 'paged.ts')];
-// The hooks of paged lists and mutations, which need the core's observers of both.
-const WITH_OBSERVERS = ['useInfiniteQuery.js', 'useMutation.js', 'useMutationState.js'];
+// Folders inside those that only later screens load (the paged lists): they get the full hooks.
+// By folder, as the rest: Metro keeps one resolution per folder and requested name.
+const LATER_DIRS = [path.join(__dirname, 'src', 'queries', 'lists') + path.sep];
 
 function queryLayerFile(origin, moduleName) {
   const deep = /^(@tanstack\/[^/]+)\/(build\/modern\/.+)$/.exec(moduleName);
@@ -66,16 +65,15 @@ function queryLayerFile(origin, moduleName) {
   if (moduleName === '@tanstack/react-query') {
     // The persisted copies' provider needs the provider only.
     const first =
-      (FIRST_CHUNK_DIRS.some((dir) => origin.startsWith(dir)) && !LATER_FILES.includes(origin)) ||
+      (FIRST_CHUNK_DIRS.some((dir) => origin.startsWith(dir)) &&
+        !LATER_DIRS.some((dir) => origin.startsWith(dir))) ||
       inPackage(origin, '@tanstack/react-query-persist-client');
     return shim(first ? 'reactQueryFirst.js' : 'reactQuery.js');
   }
   if (moduleName === '@tanstack/query-core') {
-    if (inPackage(origin, '@tanstack/react-query')) {
-      return shim(
-        WITH_OBSERVERS.includes(path.basename(origin)) ? 'queryCoreAll.js' : 'queryCore.js',
-      );
-    }
+    // The hooks of paged lists and mutations need the core's observers of both; all the hooks sit
+    // in one folder, which Metro resolves once, so every hook gets the core with the observers.
+    if (inPackage(origin, '@tanstack/react-query')) return shim('queryCoreAll.js');
     if (origin.startsWith(path.join(__dirname, 'src') + path.sep)) return shim('queryCoreAll.js');
     return shim('queryCorePersist.js');
   }

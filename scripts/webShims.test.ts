@@ -44,8 +44,8 @@ function exportedNames(file: string): string[] {
 const FIRST_CHUNK = ['app', 'queries', join('screens', 'home')].map((dir) =>
   join(ROOT, 'src', dir),
 );
-// Files of those folders that only later screens load (as metro.config.js lists them).
-const LATER_FILES = [join(ROOT, 'src', 'queries', 'paged.ts')];
+// Folders inside those that only later screens load (as metro.config.js lists them).
+const LATER_DIRS = [join(ROOT, 'src', 'queries', 'lists')];
 
 it('the web stand-ins for the query hooks export every name the app imports', () => {
   const first = new Set([...exportedNames('reactQueryFirst.js'), ...exportedNames('queryCore.js')]);
@@ -54,7 +54,10 @@ it('the web stand-ins for the query hooks export every name the app imports', ()
   let imports = 0;
   for (const file of sources(join(ROOT, 'src'))) {
     const exported =
-      FIRST_CHUNK.some((dir) => file.startsWith(dir)) && !LATER_FILES.includes(file) ? first : all;
+      FIRST_CHUNK.some((dir) => file.startsWith(dir)) &&
+      !LATER_DIRS.some((dir) => file.startsWith(dir))
+        ? first
+        : all;
     for (const name of importedNames(readFileSync(file, 'utf8'), '@tanstack/react-query')) {
       imports += 1;
       if (!exported.has(name)) missing.push(`${name} in ${file.slice(ROOT.length + 1)}`);

@@ -32,6 +32,9 @@ const storedAlerts = async (page: Page): Promise<Alert[]> =>
 
 /** A long press with the mouse, held past the press's long-press delay on the page's clock. */
 async function longPress(page: Page, target: Locator): Promise<void> {
+  // The screen draws while it slides in on the page's clock: let it come to rest first, so the
+  // row stays under the pointer for the whole press.
+  await page.clock.runFor(1000);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

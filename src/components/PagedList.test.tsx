@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import type { Gate } from '@/components/AccessGate';
 import { ROUTES } from '@/navigation/routes';
 import { publicKey } from '@/queries/keys';
-import { QUIET_AFTER_REFRESH_MS, usePagedQuery } from '@/queries/paged';
+import { QUIET_AFTER_REFRESH_MS, usePagedQuery } from '@/queries/lists/paged';
 import { http } from '@/services/http';
 import { pagedPath } from '@/services/paged';
 import { type UserState, useSignIn } from '@/store';

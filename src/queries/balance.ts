@@ -14,7 +14,7 @@ import { numberOf, textOf } from '@/utils/values';
 import { toastFailure } from './client';
 import { isRequestFailure, outcomeOf, type QueryFailure } from './failure';
 import { membersKey } from './keys';
-import { fetchPage, type ListPage, PAGE_SIZE } from './paged';
+import { fetchPage, type ListPage, PAGE_SIZE } from './lists/paged';
 
 /** Only a balance above this many yuan can be withdrawn. */
 export const WITHDRAW_MIN_YUAN = 20;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { navigate } from '@/navigation/navigationService';
 import { type RouteName, ROUTES } from '@/navigation/routes';
 import { accountKeyOf, membersKey, publicKey } from '@/queries/keys';
-import { usePagedQuery } from '@/queries/paged';
+import { usePagedQuery } from '@/queries/lists/paged';
 import type { Article } from '@/services/infomationService';
 import { infomationService } from '@/services/infomationService';
 import { vipInfomationService } from '@/services/vipInfomationService';

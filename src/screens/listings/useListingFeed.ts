@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { accountKeyOf, membersKey } from '@/queries/keys';
-import { usePagedQuery } from '@/queries/paged';
+import { usePagedQuery } from '@/queries/lists/paged';
 import { type Listing, sellGoodsService } from '@/services/sellGoodsService';
 import { useAppSelector } from '@/store';
 

@@ -14,7 +14,7 @@ import {
   withdrawalMutation,
 } from '@/queries/balance';
 import { accountKeyOf } from '@/queries/keys';
-import { usePagedQuery } from '@/queries/paged';
+import { usePagedQuery } from '@/queries/lists/paged';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { balanceService, type Withdrawal } from '@/services/balanceService';
 import { type RootState, useAppSelector } from '@/store';

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { navigate } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { accountKeyOf, membersKey } from '@/queries/keys';
-import { usePagedQuery } from '@/queries/paged';
+import { usePagedQuery } from '@/queries/lists/paged';
 import { joinUrl } from '@/services/http';
 import { type Merchant, secondhandService } from '@/services/secondhandService';
 import { useAppSelector } from '@/store';

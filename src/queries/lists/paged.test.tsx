@@ -11,7 +11,7 @@ import { renderWithProviders } from '@/test/render';
 import { pass } from '@/test/settle';
 import { expectToast, toastLines } from '@/test/toast';
 
-import { publicKey } from './keys';
+import { publicKey } from '../keys';
 import { type OnePageOptions, type PagedQueryConfig, usePagedQuery } from './paged';
 
 const PATH = '/kit/list';

@@ -14,9 +14,9 @@ import { pageOf } from '@/services/reply';
 import { debugLog } from '@/utils/debugLog';
 import { numberOf } from '@/utils/values';
 
-import type { ToastMeta } from './client';
-import { type QueryFailure, readReply } from './failure';
-import type { AppQueryKey } from './keys';
+import type { ToastMeta } from '../client';
+import { type QueryFailure, readReply } from '../failure';
+import type { AppQueryKey } from '../keys';
 
 /** One page of a server-paged list: the records on the server in all, and this page's rows. */
 export interface ListPage<T extends object> {
