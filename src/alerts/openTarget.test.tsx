@@ -6,7 +6,7 @@ import MerchantQuotation from '@/screens/market/MerchantQuotation';
 import { answer, json, show } from '@/screens/market/test/marketServer';
 import { renderWithProviders } from '@/test/render';
 
-import { PriceAlertsStarter } from '.';
+import { PriceAlertsStarter } from './starter';
 
 describe('tapping a notice', () => {
   it.each([

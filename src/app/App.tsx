@@ -3,13 +3,13 @@ import '@/screens/account/onePassView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { PriceAlertsStarter } from '@/alerts';
+import { PriceAlertsStarter } from '@/alerts/starter';
 import { ApplicationNavigations } from '@/app/navigation/ApplicationNavigations';
 import { DialogHost } from '@/components/DialogHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { ToastHost } from '@/components/ToastHost';
 import { config } from '@/config';
-import { registerWxApp } from '@/native/payments';
+import { registerWxApp } from '@/native/payments/register';
 import { makeQueryClient } from '@/queries/client';
 import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, makeStore, persistStore } from '@/store';

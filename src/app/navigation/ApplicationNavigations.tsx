@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { config } from '@/config';
-import { registerWxApp } from '@/native/payments';
+import { registerWxApp } from '@/native/payments/register';
 import { navigationRef } from '@/navigation/navigationService';
 import { createStackNavigator } from '@/navigation/navigators';
 import { onPressInto } from '@/navigation/pressInto';

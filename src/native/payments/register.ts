@@ -1,0 +1,1 @@
+export { registerWxApp } from './index';
