@@ -59,6 +59,16 @@ export async function fetchJson<T>(path: string): Promise<T> {
   return (await (await fetch(`${BASE}${path}`)).json()) as T;
 }
 
+/** Makes the demo backend's futures market answer `rows` generated rows (test mode). */
+export async function setMarketRows(rows: number, market: string): Promise<void> {
+  const reply = await fetch(`${BASE}/__test/market`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rows, market }),
+  });
+  if (!reply.ok) throw new Error(`the demo backend refused ${rows} rows for ${market}`);
+}
+
 /** Puts the demo backend back to its seed and clears faults. */
 export async function resetBackend(): Promise<void> {
   await fetch(`${BASE}/__test/reset`, { method: 'POST' });

@@ -13,6 +13,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  setMarketRows,
   signedInAtStart,
 } from '../harness';
 
@@ -147,11 +148,7 @@ test('分享 on the futures downloads the table drawn as a PNG of its size, also
   await page.getByTestId('futures-row').first().waitFor();
   assert.deepEqual(await shareDownload(page), sheetPixels(data.length));
 
-  await fetch(`${BASE}/__test/market`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rows: 60, market: 'shanghai' }),
-  });
+  await setMarketRows(60, 'shanghai');
   await page.reload();
   await page.getByRole('button', { name: '资源财经' }).click();
   await page.getByTestId('futures-row').first().waitFor();

@@ -11,6 +11,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  setMarketRows,
   settled,
   signedInAtStart,
 } from '../harness';
@@ -169,7 +170,7 @@ test('a 10,000-row market is not kept and leaves the other copies in place', asy
   );
   const keptBefore = (await keptOperations(page)).sort();
 
-  assert.equal((await post('/__test/market', { rows: 10000, market: 'outer' })).status, 200);
+  await setMarketRows(10000, 'outer');
   await openFutures(page);
   await page.getByRole('tab', { name: '外盘' }).click();
   const huge = (await fetchJson<{ data: FuturesRow[] }>('/qiHuo/getOutQiHuo')).data;
@@ -195,7 +196,7 @@ test('a 10,000-row market is not kept and leaves the other copies in place', asy
 });
 
 test('搜索品种 narrows 10,000 futures rows and gives them back when cleared', async () => {
-  assert.equal((await post('/__test/market', { rows: 10000, market: 'shanghai' })).status, 200);
+  await setMarketRows(10000, 'shanghai');
   const rows = (await fetchJson<{ data: FuturesRow[] }>('/qiHuo/getQiHuo')).data;
   assert.equal(rows.length, 10000);
   const { context, page } = await phone();

@@ -12,6 +12,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  setMarketRows,
   settled,
   signedInAtStart,
 } from '../harness';
@@ -175,11 +176,7 @@ test('a guest opens 资源财经 from Home, switches markets by tab and by swipe
 });
 
 test('a market of 10,000 rows keeps the page to a screenful of rows', async () => {
-  await fetch(`${BASE}/__test/market`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rows: 10000, market: 'shanghai' }),
-  });
+  await setMarketRows(10000, 'shanghai');
   const { context, page } = await phone();
   await consentGiven(context);
   await page.goto(`${BASE}/`);

@@ -14,6 +14,7 @@ import {
   phone,
   resetBackend,
   screenshot,
+  setMarketRows,
 } from '../harness';
 
 beforeEach(resetBackend);
@@ -290,11 +291,7 @@ test('typing and clearing 铜 quickly twenty times on a slowed phone never break
 });
 
 test('a quick tap on a market tab leaves the header and the tabs where they are', async () => {
-  await fetch(`${BASE}/__test/market`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rows: 10000, market: 'outer' }),
-  });
+  await setMarketRows(10000, 'outer');
   const { context, page } = await phone();
   await consentGiven(context);
   await page.goto(`${BASE}/`);
