@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { type AlertTable, useAlertList, usePriceAlerts } from '@/alerts';
-import { INVALID_PRICE, thresholdsOf, TOO_MANY_ALERTS } from '@/alerts/model';
+import { INVALID_PRICE, thresholdsOf, TOO_MANY_ALERTS } from '@/alerts/thresholds';
 import { accountKeyOf } from '@/queries/keys';
 import { useAppSelector } from '@/store';
 import { textOf } from '@/utils/values';
