@@ -23,13 +23,13 @@ const signInNameSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
+      // An action dispatched by hand (a restored session, a test) may come without its argument.
       .addCase(loginByUsername.fulfilled, (state, { payload, meta }) => {
-        // A refused password sign-in signs the user out, as the sign-in state records. (An
-        // action made by hand may come without its argument.)
-        state.name = payload.isLoginFlag ? nameOf(meta.arg?.username) : null;
+        // A refused password sign-in signs the user out, as the sign-in state records.
+        state.name = payload.isLoginFlag ? nameOf(meta?.arg?.username) : null;
       })
       .addCase(loginBySms.fulfilled, (state, { payload, meta }) => {
-        if (payload.isLoginFlag) state.name = nameOf(meta.arg?.phone);
+        if (payload.isLoginFlag) state.name = nameOf(meta?.arg?.phone);
       })
       .addCase(loginByOnePass.fulfilled, (state, { payload }) => {
         if (payload.isLoginFlag) state.name = null;
