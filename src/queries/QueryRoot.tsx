@@ -38,7 +38,7 @@ export function QueryRoot({
   useEffect(() => {
     let closed = false;
     let stop = () => undefined as void;
-    const account = () => accountKeyOf(store.getState().user);
+    const account = () => accountKeyOf(store.getState());
     import('./kept')
       .then(({ makeKeptStore, persistKept }) => {
         if (closed) return;

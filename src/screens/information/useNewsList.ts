@@ -23,7 +23,7 @@ const KINDS = {
  */
 export function useNewsList(kind: keyof typeof KINDS) {
   const { fetch, detail } = KINDS[kind];
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   // The list is the one loaded when the screen opened: signing in meanwhile fetches nothing.
   const [openedBy] = useState(account);
   const queryKey =

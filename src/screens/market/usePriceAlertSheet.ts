@@ -29,7 +29,7 @@ interface Open {
 export function usePriceAlertSheet(table: AlertTable & WatchTable, place: AlertPlace | undefined) {
   const alerts = usePriceAlerts();
   const list = useAlertList(alerts);
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const owner = table === 'merchant' ? account : null;
   const [open, setOpen] = useState<Open | null>(null);
   const [above, setAbove] = useState('');
