@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Marquee } from './Marquee';
+import { useLayoutWidth } from './useLayoutWidth';
 
 /** Room for the text's one-line width while it is measured. */
 const MEASURE_WIDTH = 10000;
@@ -20,19 +21,14 @@ interface Props {
  * widths are known the text stands plain.
  */
 export const FitText = memo(function FitText({ text, style, align = 'center' }: Props) {
-  const [box, setBox] = useState(0);
+  const [box, boxWidth] = useLayoutWidth();
   // The width measured for one text: a new text is measured again before it may scroll.
-  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
-  const natural = measured?.text === text ? measured.width : undefined;
+  const [natural, textWidth] = useLayoutWidth(text);
   // Half a unit of slack: widths come rounded from the layout.
-  const overflows = box > 0 && natural !== undefined && natural > box + 0.5;
+  const overflows = box > 0 && natural > 0 && natural > box + 0.5;
 
   return (
-    <View
-      style={styles.box}
-      onLayout={(e) => setBox(e.nativeEvent.layout.width)}
-      testID={overflows ? 'scrolling-text' : 'fitting-text'}
-    >
+    <View style={styles.box} {...boxWidth} testID={overflows ? 'scrolling-text' : 'fitting-text'}>
       {overflows ? (
         <Marquee text={text} style={style} />
       ) : (
@@ -48,10 +44,8 @@ export const FitText = memo(function FitText({ text, style, align = 'center' }: 
           ]}
           pointerEvents="none"
         >
-          <Text
-            style={style}
-            onLayout={(e) => setMeasured({ text, width: e.nativeEvent.layout.width })}
-          >
+          {/* Keyed by the text: a new text is measured afresh before it may scroll. */}
+          <Text key={text} style={style} {...textWidth}>
             {text}
           </Text>
         </View>
