@@ -30,8 +30,9 @@ export function createRoot(store: AppStore = makeStore(), queryClient = makeQuer
         <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
             <StoredStateGate persistor={persistor}>
-              {/* Server state: its kept copies are read for the account the store read back. */}
-              <QueryRoot client={queryClient}>
+              {/* Server state: its kept copies are read for the account the store read back; a press
+                into a data screen starts the screen's first request. */}
+              <QueryRoot client={queryClient} atPress>
                 <PriceAlertsStarter />
                 <SafeAreaProvider>
                   <ApplicationNavigations />

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
 
+import { prefetchesAtPress } from './atPress';
 import type { KeptStore } from './kept';
 import { accountKeyOf } from './keys';
 
@@ -25,11 +26,14 @@ export function QueryRoot({
   client,
   children,
   throttleMs,
+  atPress = false,
 }: {
   client: QueryClient;
   children: ReactNode;
   /** The least time between two writes of the copies. */
   throttleMs?: number;
+  /** Whether a press on the way into a data screen starts the screen's first request. */
+  atPress?: boolean;
 }) {
   const store = useStore<RootState>();
   const [kept, setKept] = useState<KeptStore | null>(null);
@@ -65,6 +69,11 @@ export function QueryRoot({
       stop();
     };
   }, [client, store, throttleMs]);
+
+  useEffect(
+    () => (atPress ? prefetchesAtPress(client, () => store.getState().user) : undefined),
+    [atPress, client, store],
+  );
 
   return (
     <KeptContext.Provider value={kept}>

@@ -36,6 +36,10 @@ export interface RenderOptions {
   preloadedState?: Partial<RootState>;
   /** The route under which the screen is shown, with its parameters. */
   route?: { name: string; params?: object };
+  /** Real screens of other routes, where a test follows the user into them. */
+  screens?: Partial<Record<string, ComponentType<object>>>;
+  /** A press into a data screen starts its first request, as in the app. */
+  atPress?: boolean;
 }
 
 /**
@@ -44,7 +48,7 @@ export interface RenderOptions {
  */
 export function renderWithProviders(
   screen: ComponentType<object> | ReactElement,
-  { preloadedState, route = { name: 'SCREEN' } }: RenderOptions = {},
+  { preloadedState, route = { name: 'SCREEN' }, screens = {}, atPress = false }: RenderOptions = {},
 ) {
   const store = makeStore(preloadedState);
   // A fresh query client per render: nothing fetched by one test is seen by the next.
@@ -55,7 +59,7 @@ export function renderWithProviders(
   const others = Object.values(ROUTES).filter((name) => name !== route.name);
   const utils = render(
     <Provider store={store}>
-      <QueryRoot client={queryClient}>
+      <QueryRoot client={queryClient} atPress={atPress}>
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator
@@ -64,7 +68,7 @@ export function renderWithProviders(
             >
               <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
               {others.map((name) => (
-                <Stack.Screen key={name} name={name} component={Elsewhere} />
+                <Stack.Screen key={name} name={name} component={screens[name] ?? Elsewhere} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

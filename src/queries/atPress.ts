@@ -1,0 +1,50 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { onPressInto } from '@/navigation/pressInto';
+import { ROUTES } from '@/navigation/routes';
+import type { UserState } from '@/store/types';
+
+import { accountKeyOf } from './keys';
+import { newsList } from './lists/news';
+import { prefetchListAtPress } from './lists/paged';
+import { metalTypesQuery } from './metal';
+import { prefetchAtPress } from './pressed';
+import { FUTURES_MARKETS, futuresQuery } from './qiHuo';
+import { vipSheetsQuery } from './vipInfomation';
+
+/**
+ * The first request of each data screen, started by the press on the way into it. Each asks
+ * what the screen would ask when it opens, for the account signed in now, and only where the
+ * screen would ask: the merchant board behind its members' gate asks nothing of a guest or a
+ * non-member, and nothing members-only is asked for a guest.
+ */
+export function prefetchesAtPress(client: QueryClient, user: () => UserState): () => void {
+  const stops = [
+    onPressInto(ROUTES.QIHUO, () => {
+      const first = FUTURES_MARKETS[0];
+      return first && prefetchAtPress(client, futuresQuery(first.operation));
+    }),
+    onPressInto(ROUTES.VIPSPECIALINFO, () => {
+      const now = user();
+      // The sheets load for whoever is signed in; the gate decides what is drawn.
+      return now.isLogged && prefetchAtPress(client, vipSheetsQuery(accountKeyOf(now)));
+    }),
+    onPressInto(ROUTES.MERCHANTQUOTATION, () => {
+      const now = user();
+      return (
+        now.isLogged &&
+        now.user.vipFlag === true &&
+        prefetchAtPress(client, metalTypesQuery(accountKeyOf(now)))
+      );
+    }),
+    onPressInto(ROUTES.JOURNALISM, () =>
+      prefetchListAtPress(client, newsList('public', accountKeyOf(user()))),
+    ),
+    onPressInto(ROUTES.VIPJOURNALISM, () => {
+      const now = user();
+      // Like the sheets, the members' news loads for whoever is signed in.
+      return now.isLogged && prefetchListAtPress(client, newsList('vip', accountKeyOf(now)));
+    }),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
