@@ -5,8 +5,6 @@ import { ROUTES } from '@/navigation/routes';
 import type { UserState } from '@/store/types';
 
 import { accountKeyOf } from './keys';
-import { newsList } from './lists/news';
-import { prefetchListAtPress } from './lists/paged';
 import { metalTypesQuery } from './metal';
 import { prefetchAtPress } from './pressed';
 import { FUTURES_MARKETS, futuresQuery } from './qiHuo';
@@ -37,13 +35,21 @@ export function prefetchesAtPress(client: QueryClient, user: () => UserState): (
         prefetchAtPress(client, metalTypesQuery(accountKeyOf(now)))
       );
     }),
+    // The paged lists' code loads with the screens that show them; the press loads it as well.
     onPressInto(ROUTES.JOURNALISM, () =>
-      prefetchListAtPress(client, newsList('public', accountKeyOf(user()))),
+      import('./lists/news').then(({ prefetchNewsAtPress }) =>
+        prefetchNewsAtPress(client, 'public', null),
+      ),
     ),
     onPressInto(ROUTES.VIPJOURNALISM, () => {
       const now = user();
       // Like the sheets, the members' news loads for whoever is signed in.
-      return now.isLogged && prefetchListAtPress(client, newsList('vip', accountKeyOf(now)));
+      return (
+        now.isLogged &&
+        import('./lists/news').then(({ prefetchNewsAtPress }) =>
+          prefetchNewsAtPress(client, 'vip', accountKeyOf(now)),
+        )
+      );
     }),
   ];
   return () => stops.forEach((stop) => stop());

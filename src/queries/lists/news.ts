@@ -1,8 +1,10 @@
 import { infomationService } from '@/services/infomationService';
 import { vipInfomationService } from '@/services/vipInfomationService';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { membersKey, publicKey } from '../keys';
-import type { PagedQueryConfig } from './paged';
+import { type PagedQueryConfig, prefetchListAtPress } from './paged';
 
 export type NewsKind = 'public' | 'vip';
 
@@ -14,3 +16,7 @@ export const newsList = (kind: NewsKind, account: string | null): PagedQueryConf
         fetch: vipInfomationService.InfoList,
       }
     : { queryKey: publicKey('infomation', 'InfoList'), fetch: infomationService.InfoList };
+
+/** Page 1 of a news list, asked for at the press on the way into it (see `prefetchListAtPress`). */
+export const prefetchNewsAtPress = (client: QueryClient, kind: NewsKind, account: string | null) =>
+  prefetchListAtPress(client, newsList(kind, account));
