@@ -37,8 +37,8 @@ const WEB_SHIMS = [
 ];
 
 // The query layer's packages ship ES modules and CommonJS side by side; each is bundled once, as
-// its ES module, whichever way a sibling package asks for it. The app and the hooks get a lean
-// index of their own (src/webShims/reactQuery*.js); the persisted copies, loaded later, the core
+// its ES module, whichever way a sibling package asks for it. The app and the hooks get lean
+// indexes of their own (src/webShims/reactQuery*.js); the persisted copies, loaded later, the core
 // with its (de)hydration.
 const QUERY_PACKAGES = [
   '@tanstack/query-core',
@@ -50,13 +50,19 @@ const QUERY_PACKAGES = [
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const moduleEntry = (name) => path.join(packageDir(name), 'build', 'modern', 'index.js');
 
-// The code of the first chunk that asks for the hooks.
-const FIRST_CHUNK_DIRS = ['app', 'queries', path.join('screens', 'home')].map(
-  (dir) => path.join(__dirname, 'src', dir) + path.sep,
-);
-// Folders inside those that only later screens load (the paged lists): they get the full hooks.
-// By folder, as the rest: Metro keeps one resolution per folder and requested name.
-const LATER_DIRS = [path.join(__dirname, 'src', 'queries', 'lists') + path.sep];
+const srcDir = (dir) => path.join(__dirname, 'src', dir) + path.sep;
+// By folder, as Metro keeps one resolution per folder and requested name; the first match wins.
+// The first chunk's code (the shell, the query layer, Home, the alerts' start-up) gets the provider
+// and `useQuery`; the paged lists (inside the query layer) the paged hooks; the account screens
+// `useMutation` besides; the other screens all the hooks.
+const HOOK_SHIMS = [
+  { dirs: [srcDir(path.join('queries', 'lists'))], file: 'reactQuery.js' },
+  {
+    dirs: ['app', 'queries', path.join('screens', 'home'), 'alerts'].map(srcDir),
+    file: 'reactQueryFirst.js',
+  },
+  { dirs: [srcDir(path.join('screens', 'account'))], file: 'reactQueryMutation.js' },
+];
 
 function queryLayerFile(origin, moduleName) {
   const deep = /^(@tanstack\/[^/]+)\/(build\/modern\/.+)$/.exec(moduleName);
@@ -64,17 +70,16 @@ function queryLayerFile(origin, moduleName) {
   if (!QUERY_PACKAGES.includes(moduleName)) return undefined;
   if (moduleName === '@tanstack/react-query') {
     // The persisted copies' provider needs the provider only.
-    const first =
-      (FIRST_CHUNK_DIRS.some((dir) => origin.startsWith(dir)) &&
-        !LATER_DIRS.some((dir) => origin.startsWith(dir))) ||
-      inPackage(origin, '@tanstack/react-query-persist-client');
-    return shim(first ? 'reactQueryFirst.js' : 'reactQuery.js');
+    if (inPackage(origin, '@tanstack/react-query-persist-client'))
+      return shim('reactQueryFirst.js');
+    const found = HOOK_SHIMS.find(({ dirs }) => dirs.some((dir) => origin.startsWith(dir)));
+    return shim(found ? found.file : 'reactQuery.js');
   }
   if (moduleName === '@tanstack/query-core') {
-    // The hooks of paged lists and mutations need the core's observers of both; all the hooks sit
-    // in one folder, which Metro resolves once, so every hook gets the core with the observers.
-    if (inPackage(origin, '@tanstack/react-query')) return shim('queryCoreAll.js');
-    if (origin.startsWith(path.join(__dirname, 'src') + path.sep)) return shim('queryCoreAll.js');
+    // All the package's hooks sit in one folder: `useQuery` there must not bring the observers
+    // of paged lists and mutations, which the stand-ins of their hooks provide.
+    if (inPackage(origin, '@tanstack/react-query')) return shim('queryCoreHooks.js');
+    if (origin.startsWith(srcDir(''))) return shim('queryCore.js');
     return shim('queryCorePersist.js');
   }
   return moduleEntry(moduleName);

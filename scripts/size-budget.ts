@@ -16,7 +16,7 @@ import {
 } from './lib/webExport';
 
 /** The first chunk's budget in gzip bytes (level 9). Raise it only with a reason in the commit. */
-export const FIRST_CHUNK_GZIP_BUDGET = 255 * 1024;
+export const FIRST_CHUNK_GZIP_BUDGET = 251 * 1024;
 
 function line(chunk: ChunkSize): string {
   return `  ${chunkName(chunk.file).padEnd(40)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}`;

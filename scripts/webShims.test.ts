@@ -1,7 +1,8 @@
 // The web build's stand-ins for the query hooks (src/webShims/reactQuery*.js, see metro.config.js)
 // export every name the app imports from '@tanstack/react-query': a missing one would be
 // `undefined` on the web only, where neither the type check nor jest look. The code of the first
-// chunk (src/app, src/queries, Home) gets the lean one.
+// chunk (src/app, src/queries, Home, the alerts' start-up) gets the lean one, the account screens
+// one with `useMutation` besides.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,23 +42,24 @@ function exportedNames(file: string): string[] {
   );
 }
 
-const FIRST_CHUNK = ['app', 'queries', join('screens', 'home')].map((dir) =>
-  join(ROOT, 'src', dir),
-);
-// Folders inside those that only later screens load (as metro.config.js lists them).
-const LATER_DIRS = [join(ROOT, 'src', 'queries', 'lists')];
+const srcDir = (dir: string) => join(ROOT, 'src', dir);
+// Which stand-in each folder gets, as metro.config.js lists them (the first match wins; the other
+// folders get the full one).
+const HOOK_SHIMS = [
+  { dirs: [srcDir(join('queries', 'lists'))], files: ['reactQuery.js', 'reactQueryMutation.js'] },
+  { dirs: ['app', 'queries', join('screens', 'home'), 'alerts'].map(srcDir), files: [] },
+  { dirs: [srcDir(join('screens', 'account'))], files: ['reactQueryMutation.js'] },
+];
 
 it('the web stand-ins for the query hooks export every name the app imports', () => {
-  const first = new Set([...exportedNames('reactQueryFirst.js'), ...exportedNames('queryCore.js')]);
-  const all = new Set([...first, ...exportedNames('reactQuery.js')]);
+  const first = [...exportedNames('reactQueryFirst.js'), ...exportedNames('queryCore.js')];
+  const names = (files: string[]) => new Set([...first, ...files.flatMap(exportedNames)]);
+  const all = names(['reactQuery.js', 'reactQueryMutation.js']);
   const missing: string[] = [];
   let imports = 0;
   for (const file of sources(join(ROOT, 'src'))) {
-    const exported =
-      FIRST_CHUNK.some((dir) => file.startsWith(dir)) &&
-      !LATER_DIRS.some((dir) => file.startsWith(dir))
-        ? first
-        : all;
+    const found = HOOK_SHIMS.find(({ dirs }) => dirs.some((dir) => file.startsWith(dir)));
+    const exported = found ? names(found.files) : all;
     for (const name of importedNames(readFileSync(file, 'utf8'), '@tanstack/react-query')) {
       imports += 1;
       if (!exported.has(name)) missing.push(`${name} in ${file.slice(ROOT.length + 1)}`);

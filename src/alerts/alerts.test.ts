@@ -11,7 +11,9 @@ import { recordToasts } from '@/test/toast';
 
 import { type AlertDraft, createAlertBook, PRICE_ALERTS_KEY } from './book';
 import { startPriceAlerts } from './engine';
-import { MAX_ALERTS, noticeOf, type PriceAlert, readPrice, thresholdsOf } from './model';
+import { noticeOf, type PriceAlert, readPrice } from './model';
+import { MAX_ALERTS } from './storageKey';
+import { thresholdsOf } from './thresholds';
 
 const alert = (fields: Partial<PriceAlert> = {}): PriceAlert => ({
   id: 'a',

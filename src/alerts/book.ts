@@ -4,12 +4,11 @@ import {
   alertIdOf,
   alertsOf,
   type AlertTable,
-  MAX_ALERTS,
   type PriceAlert,
   readPrice,
   type Side,
 } from './model';
-import { PRICE_ALERTS_KEY } from './storageKey';
+import { MAX_ALERTS, PRICE_ALERTS_KEY } from './storageKey';
 
 export { PRICE_ALERTS_KEY };
 

@@ -32,7 +32,7 @@ export function startPriceAlerts(client: QueryClient, store: AppStore): PriceAle
   if (known) return known;
 
   const book = createAlertBook();
-  const account = () => accountKeyOf(store.getState().user);
+  const account = () => accountKeyOf(store.getState());
   let followed: string | null | undefined;
   const follow = () => {
     const now = account();

@@ -1,5 +1,7 @@
 import { isRecord, numberOf, textOf } from '@/utils/values';
 
+import { MAX_ALERTS } from './storageKey';
+
 /** The tables an alert can be set on: the futures markets and the merchants' price lists. */
 export type AlertTable = 'futures' | 'merchant';
 
@@ -24,12 +26,6 @@ export interface PriceAlert {
   /** When it last fired. */
   firedAt: number | null;
 }
-
-/** Most alerts one device keeps. */
-export const MAX_ALERTS = 50;
-
-export const INVALID_PRICE = '请输入有效的价格';
-export const TOO_MANY_ALERTS = `最多设置 ${MAX_ALERTS} 个提醒`;
 
 export type Side = 'above' | 'below';
 
@@ -70,28 +66,6 @@ export function readPrice(
 export function noticeOf({ alert, side, price }: Firing): string {
   const threshold = side === 'above' ? alert.above : alert.below;
   return `价格提醒：${alert.variety} 最新 ${price}，${side === 'above' ? '已高于' : '已低于'} ${threshold}`;
-}
-
-/** A threshold as typed: `null` when empty, `undefined` when it is no number. */
-function thresholdOf(text: string): number | null | undefined {
-  if (text.trim() === '') return null;
-  return numberOf(text.trim());
-}
-
-/**
- * The thresholds of the sheet's two fields, or `undefined` when they are not valid: a text that
- * is no number, neither field filled, or "高于" not above "低于".
- */
-export function thresholdsOf(
-  aboveText: string,
-  belowText: string,
-): { above: number | null; below: number | null } | undefined {
-  const above = thresholdOf(aboveText);
-  const below = thresholdOf(belowText);
-  if (above === undefined || below === undefined) return undefined;
-  if (above === null && below === null) return undefined;
-  if (above !== null && below !== null && above <= below) return undefined;
-  return { above, below };
 }
 
 const nullableNumber = (value: unknown) => (value === null ? null : (numberOf(value) ?? null));

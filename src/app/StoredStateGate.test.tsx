@@ -35,11 +35,11 @@ it('opens in its first render when the stored state was read back before it (the
 
 it('shows nothing until a slow read-back ends, then its children', async () => {
   const read = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-  let answer!: () => void;
+  const held: (() => void)[] = [];
   jest.mocked(AsyncStorage.getItem).mockImplementation(
     (key: string) =>
       new Promise((resolve) => {
-        answer = () => resolve(read(key));
+        held.push(() => resolve(read(key)));
       }),
   );
   const persistor = persistStore(makeStore());
@@ -47,6 +47,7 @@ it('shows nothing until a slow read-back ends, then its children', async () => {
   expect(screen.queryByText('首页')).toBeNull();
   expect(screen.toJSON()).toBeNull();
 
-  await act(async () => answer());
+  // Every stored entry the gate waits for answers late.
+  await act(async () => held.forEach((answer) => answer()));
   expect(await screen.findByText('首页')).toBeTruthy();
 });

@@ -42,7 +42,7 @@ export function QueryRoot({
   useEffect(() => {
     let closed = false;
     let stop = () => undefined as void;
-    const account = () => accountKeyOf(store.getState().user);
+    const account = () => accountKeyOf(store.getState());
     import('./kept')
       .then(({ makeKeptStore, persistKept }) => {
         if (closed) return;
@@ -71,7 +71,7 @@ export function QueryRoot({
   }, [client, store, throttleMs]);
 
   useEffect(
-    () => (atPress ? prefetchesAtPress(client, () => store.getState().user) : undefined),
+    () => (atPress ? prefetchesAtPress(client, () => store.getState()) : undefined),
     [atPress, client, store],
   );
 

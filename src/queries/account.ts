@@ -6,7 +6,7 @@ import { accountKeyOf } from './keys';
 
 /** The stable key of the account signed in now (see `accountKeyOf`). */
 export function useAccountKey(): string | null {
-  return useAppSelector((state) => accountKeyOf(state.user));
+  return useAppSelector(accountKeyOf);
 }
 
 /**

@@ -2,9 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { onPressInto } from '@/navigation/pressInto';
 import { ROUTES } from '@/navigation/routes';
-import type { UserState } from '@/store/types';
 
-import { accountKeyOf } from './keys';
+import { type AccountState, accountKeyOf } from './keys';
 import { metalTypesQuery } from './metal';
 import { prefetchAtPress } from './pressed';
 import { FUTURES_MARKETS, futuresQuery } from './qiHuo';
@@ -16,22 +15,22 @@ import { vipSheetsQuery } from './vipInfomation';
  * screen would ask: the merchant board behind its members' gate asks nothing of a guest or a
  * non-member, and nothing members-only is asked for a guest.
  */
-export function prefetchesAtPress(client: QueryClient, user: () => UserState): () => void {
+export function prefetchesAtPress(client: QueryClient, state: () => AccountState): () => void {
   const stops = [
     onPressInto(ROUTES.QIHUO, () => {
       const first = FUTURES_MARKETS[0];
       return first && prefetchAtPress(client, futuresQuery(first.operation));
     }),
     onPressInto(ROUTES.VIPSPECIALINFO, () => {
-      const now = user();
+      const now = state();
       // The sheets load for whoever is signed in; the gate decides what is drawn.
-      return now.isLogged && prefetchAtPress(client, vipSheetsQuery(accountKeyOf(now)));
+      return now.user.isLogged && prefetchAtPress(client, vipSheetsQuery(accountKeyOf(now)));
     }),
     onPressInto(ROUTES.MERCHANTQUOTATION, () => {
-      const now = user();
+      const now = state();
       return (
-        now.isLogged &&
-        now.user.vipFlag === true &&
+        now.user.isLogged &&
+        now.user.user.vipFlag === true &&
         prefetchAtPress(client, metalTypesQuery(accountKeyOf(now)))
       );
     }),
@@ -42,10 +41,10 @@ export function prefetchesAtPress(client: QueryClient, user: () => UserState): (
       ),
     ),
     onPressInto(ROUTES.VIPJOURNALISM, () => {
-      const now = user();
+      const now = state();
       // Like the sheets, the members' news loads for whoever is signed in.
       return (
-        now.isLogged &&
+        now.user.isLogged &&
         import('./lists/news').then(({ prefetchNewsAtPress }) =>
           prefetchNewsAtPress(client, 'vip', accountKeyOf(now)),
         )

@@ -9,15 +9,24 @@ export type PublicKey = readonly ['public', string, string, ...unknown[]];
 export type MembersKey = readonly ['members', string | null, string, string, ...unknown[]];
 export type AppQueryKey = PublicKey | MembersKey;
 
+/** What the account key is read from: the sign-in state and the name signed in with. */
+export interface AccountState {
+  user: UserState;
+  signInName?: { name: string | null };
+}
+
 /**
- * The stable key of the signed-in account: its invitation code. `null` for a guest, and for an
- * account without a code, whose members-only data is then never kept on the device. The nickname
- * never serves: the user may edit it, and two accounts may share one.
+ * The stable key of the signed-in account: its invitation code, else the name it signed in with
+ * (the user name or the phone number). `null` for a guest, and for an account with neither (a
+ * one-click sign-in without a code), whose members-only data is then never kept on the device.
+ * The nickname never serves: the user may edit it, and two accounts may share one.
  */
-export function accountKeyOf(state: UserState): string | null {
-  if (!state.isLogged) return null;
-  const code = state.user.invitationCode;
-  return typeof code === 'string' && code.trim() !== '' ? `code:${code.trim()}` : null;
+export function accountKeyOf({ user, signInName }: AccountState): string | null {
+  if (!user.isLogged) return null;
+  const code = user.user.invitationCode;
+  if (typeof code === 'string' && code.trim() !== '') return `code:${code.trim()}`;
+  const name = signInName?.name;
+  return typeof name === 'string' && name !== '' ? `name:${name}` : null;
 }
 
 export const publicKey = (group: string, operation: string, ...args: unknown[]): PublicKey => [

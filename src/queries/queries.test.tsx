@@ -69,7 +69,7 @@ describe('a reply becomes data or one failure', () => {
 
 /** Shows the VIP sheets the way a screen does. */
 function Sheets() {
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const shown = useShownQuery(vipSheetsQuery(account), account);
   const names = (shown.data ?? []).map((sheet) => sheet.metalbigName).join(',');
   return <Text testID="sheets">{`${names}${shown.keptAt ? ' (kept)' : ''}`}</Text>;

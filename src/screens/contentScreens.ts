@@ -1,5 +1,6 @@
 // The content screens load as one web chunk: they share the list kit, the gate, pull-to-refresh,
 // the web view and the price pieces (see routeTable).
+export { default as BaseInfo } from './account/BaseInfo';
 export { default as JournalDetail } from './information/JournalDetail';
 export { default as Journalism } from './information/Journalism';
 export { default as VipJournalDetail } from './information/VipJournalDetail';

@@ -9,7 +9,7 @@ import MerchantQuotation from '@/screens/market/MerchantQuotation';
 import Qihuo from '@/screens/market/Qihuo';
 import { answer, held, json, show } from '@/screens/market/test/marketServer';
 import VipSpecialInfo from '@/screens/market/VipSpecialInfo';
-import { getUserInfo, loginBySms, loginOut, type UserState } from '@/store';
+import { getUserInfo, loginBySms, loginOut, type RootState, type UserState } from '@/store';
 import { answerHome } from '@/test/homeServer';
 import { pass } from '@/test/settle';
 
@@ -59,8 +59,13 @@ const stampText = () => String(stamp()?.props.children ?? '');
 
 const openFutures = (user: UserState = memberA) =>
   show(Qihuo, { preloadedState: { user }, route: { name: ROUTES.QIHUO } });
-const openSheets = (user: UserState = memberA) =>
-  show(VipSpecialInfo, { preloadedState: { user }, route: { name: ROUTES.VIPSPECIALINFO } });
+const openSheets = (user: UserState = memberA, signedInAs?: string) =>
+  show(VipSpecialInfo, {
+    preloadedState: signedInAs
+      ? ({ user, signInName: { name: signedInAs } } as Partial<RootState>)
+      : { user },
+    route: { name: ROUTES.VIPSPECIALINFO },
+  });
 const openMerchants = (user: UserState = memberA) =>
   show(MerchantQuotation, { preloadedState: { user }, route: { name: ROUTES.MERCHANTQUOTATION } });
 const openHome = (user: UserState = memberA) =>
@@ -281,6 +286,28 @@ const CASES: { name: string; run: () => Promise<void> }[] = [
       const other = await openSheets(noCode('同名'));
       await pass(300);
       expect(screen.queryByText(/品类1/)).toBeNull();
+      other.unmount();
+    },
+  },
+  {
+    name: '6d: without an invitation code the name signed in with is the account',
+    run: async () => {
+      answer('/api/vipmetalinfo/vipmetal', [sheetList(1), () => HttpResponse.error()]);
+      answer('/api/vipmetalinfo/vipmetalless', sheetRows);
+      const visit = await openSheets(noCode('同名'), '13800000001');
+      expect(await screen.findByText(/品类1/)).toBeTruthy();
+      await waitFor(async () => expect(await storedText()).toContain('品类1'));
+      await pass(50);
+      visit.unmount();
+      // A new nickname, the same sign-in: the copy shows after a failure.
+      const same = await openSheets(noCode('新昵称'), '13800000001');
+      expect(await screen.findByText(/品类1/)).toBeTruthy();
+      expect(stamp()).not.toBeNull();
+      same.unmount();
+      const other = await openSheets(noCode('同名'), '13900000002');
+      await pass(300);
+      expect(screen.queryByText(/品类1/)).toBeNull();
+      expect(stamp()).toBeNull();
       other.unmount();
     },
   },

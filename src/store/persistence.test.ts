@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore, persistStore } from './store';
-import { loginByOnePass } from './userSlice';
+import { loginByOnePass, loginBySms, loginByUsername, loginOut } from './userSlice';
 
 /** Starts a store as the app does and resolves once the stored state has been read back. */
 function start() {
@@ -12,7 +12,7 @@ function start() {
 }
 
 describe('sign-in persistence', () => {
-  it('keeps a sign-in across a restart, stored under exactly "root"', async () => {
+  it('keeps a sign-in across a restart, stored under "root" as before', async () => {
     const first = await start();
     first.dispatch(
       loginByOnePass.fulfilled(
@@ -22,7 +22,14 @@ describe('sign-in persistence', () => {
       ),
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await AsyncStorage.getAllKeys()).toEqual(['root']);
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '')).toEqual({
+      user: JSON.stringify({
+        isLogged: true,
+        user: { username: '老王', avatar: 'a', invitationCode: 'c' },
+        loginDate: 0,
+      }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
 
     const restarted = await start();
     expect(restarted.getState().user).toEqual({
@@ -30,6 +37,53 @@ describe('sign-in persistence', () => {
       user: { username: '老王', avatar: 'a', invitationCode: 'c' },
       loginDate: 0,
     });
+  });
+
+  const ok = { isLoginFlag: true, userInfo: { username: '昵称' } };
+  const refused = { isLoginFlag: false, userInfo: {} };
+  it.each([
+    {
+      name: 'a password sign-in keeps its user name',
+      signIn: loginByUsername.fulfilled(ok, 'r', {
+        username: ' laowang ',
+        password: 'p',
+        captcha: 'c',
+      }),
+      kept: 'laowang',
+    },
+    {
+      name: 'an SMS sign-in keeps its phone number',
+      signIn: loginBySms.fulfilled(ok, 'r', { phone: '13800000001', code: '1', msgId: 'm' }),
+      kept: '13800000001',
+    },
+    {
+      name: 'a refused password sign-in keeps none',
+      signIn: loginByUsername.fulfilled(refused, 'r', {
+        username: 'laowang',
+        password: 'p',
+        captcha: 'c',
+      }),
+      kept: null,
+    },
+    {
+      name: 'a one-click sign-in keeps none',
+      signIn: loginByOnePass.fulfilled(ok, 'r', 't'),
+      kept: null,
+    },
+    { name: 'a sign-out forgets it', signIn: loginOut.fulfilled(refused, 'r'), kept: null },
+  ])('the name signed in with, across a restart: $name', async ({ signIn, kept }) => {
+    const first = await start();
+    first.dispatch(loginBySms.fulfilled(ok, 'r', { phone: '13900000009', code: '1', msgId: 'm' }));
+    first.dispatch(signIn);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await start()).getState().signInName.name).toBe(kept);
+  });
+
+  it('reads an unreadable name entry as no name', async () => {
+    await AsyncStorage.setItem('sign_in_name', JSON.stringify({ name: '{"a":1}', _persist: '{}' }));
+    expect((await start()).getState().signInName.name).toBeNull();
+    await AsyncStorage.setItem('sign_in_name', 'not json');
+    expect((await start()).getState().signInName.name).toBeNull();
   });
 
   it('starts signed out when nothing is stored', async () => {

@@ -13,10 +13,25 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
+import { readSignInName, signInNameReducer, type SignInNameState } from './signInNameSlice';
 import type { UserState } from './types';
 import { initialUserState, userReducer } from './userSlice';
 
-const rootReducer = combineReducers({ user: userReducer });
+// The sign-in name is kept in an entry of its own, "sign_in_name", so the "root" entry stays
+// what it is. Read back with the sign-in state: the gate opens once both are in.
+const signInNameConfig = {
+  key: 'sign_in_name',
+  keyPrefix: '',
+  storage: AsyncStorage,
+  timeout: 0,
+  migrate: (state: (PersistedState & Partial<SignInNameState>) | undefined) =>
+    Promise.resolve(state ? ({ ...state, ...readSignInName(state) } as PersistedState) : state),
+};
+
+const rootReducer = combineReducers({
+  user: userReducer,
+  signInName: persistReducer(signInNameConfig, signInNameReducer),
+});
 
 type StoredState = PersistedState & { user?: unknown };
 

@@ -2,8 +2,9 @@
 // web build (see metro.config.js). The package's index also brings the cache's (de)hydration,
 // the observers of paged lists, mutations and query groups, and the experimental streamed query
 // into the first chunk, which Home's first view does not need: the persisted copies load the real
-// index later, and the hooks of the other screens ./queryCoreAll.js. These are the index's other
-// exports (@tanstack/query-core 5.108.4, pinned in package.json).
+// index later, and the stand-ins of the paged and mutation hooks provide their observers
+// (./queryCoreHooks.js). These are the index's other exports (@tanstack/query-core 5.108.4,
+// pinned in package.json).
 export { environmentManager } from '@tanstack/query-core/build/modern/environmentManager.js';
 export { focusManager } from '@tanstack/query-core/build/modern/focusManager.js';
 export { Mutation } from '@tanstack/query-core/build/modern/mutation.js';

@@ -92,7 +92,7 @@ export const STACK_ROUTES: StackRoute[] = [
   {
     name: ROUTES.BASEINFO,
     title: '邀请码',
-    component: screen(accountScreens, 'BaseInfo'),
+    component: screen(contentScreens, 'BaseInfo'),
   },
   {
     name: ROUTES.BALANCE,

@@ -1,12 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { onePass } from '@/native/onePass';
 import { navigate } from '@/navigation/navigationService';
 import { type PlainRouteName, ROUTES } from '@/navigation/routes';
 import { loginOut, useAppDispatch, useAppSelector } from '@/store';
-import { debugLog } from '@/utils/debugLog';
 
-const SDK_TIMEOUT_MS = 5000;
+import { warmUpOnePass } from './warmUpOnePass';
 
 export const MENU: { label: string; route: PlainRouteName }[][] = [
   [{ label: '会员中心', route: ROUTES.VIPRECHARGE }],
@@ -29,10 +27,7 @@ export function useTabbarMe() {
   const user = useAppSelector((state) => state.user.user);
 
   // Once per tab container: warms up the one-click sign-in so that a later one is quick.
-  useEffect(() => {
-    onePass.init(SDK_TIMEOUT_MS).then((answer) => debugLog('一键登录初始化', answer));
-    onePass.preLogin(SDK_TIMEOUT_MS).then((answer) => debugLog('一键登录预取号', answer));
-  }, []);
+  useEffect(warmUpOnePass, []);
 
   const vip = user.vipFlag === true;
   return {

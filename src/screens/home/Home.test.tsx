@@ -114,7 +114,7 @@ describe('privacy consent', () => {
     answerHome();
     const { user } = renderHome();
     await user.press(await screen.findByLabelText('不同意并退出'));
-    expect(exit).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getItem('first_open')).toBeNull();
   });
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showToast } from '@/components/toast';
 import { config, isUnconfigured } from '@/config';
-import { appExit } from '@/native/appExit';
 import { crashReport } from '@/native/crashReport';
 import { push } from '@/native/push';
 import { vendorConsent } from '@/native/vendorConsent';
@@ -109,7 +108,8 @@ export function useHome() {
     // The dialog steps aside while a page (the privacy policy) is open above Home.
     consentDialogVisible: consent === 'due' && isFocused,
     agree,
-    refuse: () => appExit.exit(),
+    // Leaving is rare: its code loads when the user refuses.
+    refuse: () => void import('@/native/appExit').then(({ appExit }) => appExit.exit()),
     openPrivacyPolicy,
   };
 }

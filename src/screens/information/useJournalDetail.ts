@@ -15,7 +15,7 @@ import { articleDocument } from './articleDocument';
  * article has content the page shows nothing; a failure leaves it so, noted in the debug log.
  */
 export function useJournalDetail(kind: 'public' | 'vip', id: string | number | undefined) {
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const shown = useShownQuery(
     { ...articleQuery(kind, account, id ?? ''), enabled: id !== undefined },
     account,

@@ -22,7 +22,7 @@ const DETAILS = {
  */
 export function useNewsList(kind: NewsKind) {
   const detail = DETAILS[kind];
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   // The list is the one loaded when the screen opened: signing in meanwhile fetches nothing.
   const [openedBy] = useState(account);
   const controller = usePagedQuery<NewsItem>(newsList(kind, openedBy));

@@ -11,7 +11,7 @@ export type FeedOperation = 'getSellGoods' | 'getSellGoodsByUid';
 
 /** The two listing feeds differ only in the page they ask for. */
 export function useListingFeed(operation: FeedOperation) {
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   // The feed is the one loaded when the screen opened: signing in meanwhile fetches nothing.
   const [openedBy] = useState(account);
   const controller = usePagedQuery<Partial<Listing>>({

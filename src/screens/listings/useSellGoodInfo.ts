@@ -65,7 +65,7 @@ export function detailOf(record: Partial<Listing>): ListingDetail {
 }
 
 export function useSellGoodInfo(id: string | number | undefined) {
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const missing = id === undefined || id === null || id === '';
   const shown = useShownQuery({ ...listingQuery(account, id ?? ''), enabled: !missing }, account);
   const { failure, data } = shown;

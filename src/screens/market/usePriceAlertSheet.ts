@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { type AlertTable, useAlertList, usePriceAlerts } from '@/alerts';
-import { INVALID_PRICE, thresholdsOf, TOO_MANY_ALERTS } from '@/alerts/model';
+import { INVALID_PRICE, thresholdsOf, TOO_MANY_ALERTS } from '@/alerts/thresholds';
 import { accountKeyOf } from '@/queries/keys';
 import { useAppSelector } from '@/store';
 import { textOf } from '@/utils/values';
@@ -29,7 +29,7 @@ interface Open {
 export function usePriceAlertSheet(table: AlertTable & WatchTable, place: AlertPlace | undefined) {
   const alerts = usePriceAlerts();
   const list = useAlertList(alerts);
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const owner = table === 'merchant' ? account : null;
   const [open, setOpen] = useState<Open | null>(null);
   const [above, setAbove] = useState('');

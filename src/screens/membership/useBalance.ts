@@ -38,7 +38,7 @@ export function useBalance() {
   const store = useStore<RootState>();
   const client = useQueryClient();
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const [popupShown, setPopupShown] = useState(false);
   // Also when the user becomes signed in while the wallet shows, as the history does.
   const shown = useShownQuery({ ...balanceQuery(account), enabled: isLogged }, account);
@@ -79,7 +79,7 @@ export function useBalance() {
       account,
       amount: balance,
       authorise: authoriseAlipay,
-      signedIn: () => accountKeyOf(store.getState().user),
+      signedIn: () => accountKeyOf(store.getState()),
     });
   }, [account, balance, client, mutate, store]);
 

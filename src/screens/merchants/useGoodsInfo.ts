@@ -37,7 +37,7 @@ const EMPTY = Object.fromEntries(FIELDS.map((field) => [field, ''])) as GoodsDet
 
 /** The view model of a merchant's detail: loaded once, when the screen opens. */
 export function useGoodsInfo(id: Merchant['id'] | undefined) {
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const shown = useShownQuery(
     { ...merchantQuery(account, id ?? ''), enabled: id !== undefined },
     account,

@@ -32,7 +32,7 @@ export function priceText(price: unknown): string {
  */
 export function useSecondhand() {
   const isLogged = useAppSelector((state) => state.user.isLogged);
-  const account = useAppSelector((state) => accountKeyOf(state.user));
+  const account = useAppSelector(accountKeyOf);
   const goodsList = usePagedQuery<MerchantCard>({
     queryKey: membersKey(account, 'secondhand', 'getSecondHand'),
     fetch: secondhandService.getSecondHand,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { citiesQuery } from '@/queries/pickers';
+import { citiesQuery } from '@/queries/cities';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { listOf, textOf } from '@/utils/values';
 

@@ -1,4 +1,4 @@
-import { goodsTypesQuery } from '@/queries/pickers';
+import { goodsTypesQuery } from '@/queries/goodsTypes';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { listOf, type Rec, textOf } from '@/utils/values';
 

@@ -2,7 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { publicService } from '@/services/publicService';
 import { bodyOf } from '@/services/reply';
-import { sellGoodsService } from '@/services/sellGoodsService';
 
 import { readReply } from './failure';
 import { publicKey } from './keys';
@@ -28,11 +27,4 @@ export const citiesQuery = <T>(read: (data: unknown[]) => T) =>
         return ['城市数据请求失败', failure.message];
       },
     },
-  });
-
-/** The goods-type tree, read through `data` after the HTTP test. */
-export const goodsTypesQuery = <T>(read: (data: unknown) => T | undefined) =>
-  queryOptions({
-    queryKey: publicKey('sellGoods', 'getType'),
-    queryFn: () => readReply(sellGoodsService.getType, {}, (reply) => read(bodyOf(reply)?.data)),
   });
