@@ -2,9 +2,10 @@ import { IsRestoringProvider, type QueryClient, QueryClientProvider } from '@tan
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { onPressInto } from '@/navigation/pressInto';
 import type { RootState } from '@/store';
 
-import { prefetchesAtPress } from './atPress';
+import type { PressLoaders } from './atPress';
 import type { KeptStore } from './kept';
 import { accountKeyOf } from './keys';
 
@@ -26,14 +27,14 @@ export function QueryRoot({
   client,
   children,
   throttleMs,
-  atPress = false,
+  atPress,
 }: {
   client: QueryClient;
   children: ReactNode;
   /** The least time between two writes of the copies. */
   throttleMs?: number;
-  /** Whether a press on the way into a data screen starts the screen's first request. */
-  atPress?: boolean;
+  /** Given, a press on the way into a data screen starts the screen's first request. */
+  atPress?: PressLoaders;
 }) {
   const store = useStore<RootState>();
   const [kept, setKept] = useState<KeptStore | null>(null);
@@ -70,10 +71,16 @@ export function QueryRoot({
     };
   }, [client, store, throttleMs]);
 
-  useEffect(
-    () => (atPress ? prefetchesAtPress(client, () => store.getState()) : undefined),
-    [atPress, client, store],
-  );
+  useEffect(() => {
+    if (!atPress) return undefined;
+    return onPressInto(null, (route) => {
+      // Whoever is signed in at the press.
+      const now = store.getState();
+      return atPress
+        .prefetches()
+        .then(({ prefetchAtPressInto }) => prefetchAtPressInto(route, client, now));
+    });
+  }, [atPress, client, store]);
 
   return (
     <KeptContext.Provider value={kept}>

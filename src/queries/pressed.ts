@@ -1,11 +1,4 @@
-import {
-  type FetchQueryOptions,
-  type Query,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
-
-import type { QueryFailure } from './failure';
+import type { Query, QueryClient } from '@tanstack/react-query';
 
 /**
  * How long after a press its request may stand in for the request of the screen it leads to.
@@ -35,30 +28,7 @@ function marksOf(client: QueryClient): Map<string, PressMark> {
   return map;
 }
 
-/**
- * Asks for a screen's first query as the press on the way into it begins, and marks the request
- * as that press's: the screen, when it shows within `PRESS_MARK_MS`, takes it as its own request
- * instead of sending one more (see `useShownQuery`). Like a showing, a press asks anew: a request
- * of the query already under way is overtaken, and its late reply is not applied.
- */
-export function prefetchAtPress<T, K extends QueryKey>(
-  client: QueryClient,
-  options: FetchQueryOptions<T, QueryFailure, T, K>,
-): Promise<void> {
-  const defaulted = client.defaultQueryOptions(options);
-  markPress(client, defaulted.queryHash);
-  return client
-    .getQueryCache()
-    .build(client, defaulted)
-    .fetch(defaulted, { cancelRefetch: true })
-    .then(
-      () => undefined,
-      // The screen asks for itself and tells the failure when it shows.
-      () => undefined,
-    );
-}
-
-/** Marks a press's request of the query `hash` (see `prefetchAtPress`). */
+/** Marks a press's request of the query `hash` (see `prefetchAtPress.ts`). */
 export function markPress(client: QueryClient, hash: string, view?: number): void {
   marksOf(client).set(hash, { at: Date.now(), view });
 }
@@ -85,38 +55,23 @@ export function spendPressMark(client: QueryClient, hash: string, mark: PressMar
 }
 
 /**
- * Whether the request a press at `at` asked for has come back, with a good reply or a failure.
- * The showing takes either as its own: it does not ask again, and tells a failure the press met
- * before the screen showed (see `tellUntold`).
+ * What a showing of a pressed query adds to its options: the press's outcome (a good reply or a
+ * failure) is not asked for again as the view shows it; a refresh still asks. A query without
+ * data counts as stale whatever its time, so where the view shows the query by a change of key
+ * (a market's tab) the press's failure is held by keeping it from asking by itself until it has
+ * data (`hold`; a paged list, which refreshes through the cache, does without). Without a press,
+ * nothing: every query of the app is stale at once.
  */
-const settledSincePress = (query: Pick<Query, 'state'>, at: number) =>
-  (query.state.data !== undefined && query.state.dataUpdatedAt >= at) ||
-  (query.state.status === 'error' && query.state.errorUpdatedAt >= at);
-
-/**
- * What a showing of a pressed query adds to its options: the press's outcome is not asked for
- * again as the view shows it (a refresh still asks). Without a press, nothing: every query of the
- * app is stale at once.
- */
-export function pressedOptions(mark: PressMark | undefined, enabled: boolean | undefined) {
+export function pressedOptions(mark: PressMark | undefined, enabled: unknown, hold?: boolean) {
   if (!mark || enabled === false) return {};
+  const settled = ({ state }: Pick<Query, 'state'>) =>
+    (state.data !== undefined && state.dataUpdatedAt >= mark.at) ||
+    (state.status === 'error' && state.errorUpdatedAt >= mark.at);
   return {
-    staleTime: (query: Pick<Query, 'state'>) => (settledSincePress(query, mark.at) ? Infinity : 0),
-    // A failure with nothing fetched before: the press's, as the screen's status says.
+    staleTime: (query: Pick<Query, 'state'>) => (settled(query) ? Infinity : 0),
     retryOnMount: false,
-  };
-}
-
-/**
- * The same, for a view that shows the pressed query by a change of key (a market's tab): a
- * query without data counts as stale whatever its time, so the press's failure is held by
- * keeping the query from asking by itself until it has data. A refresh still asks.
- */
-export function pressedKeyOptions(mark: PressMark | undefined, enabled: boolean | undefined) {
-  if (!mark || enabled === false) return {};
-  return {
-    ...pressedOptions(mark, enabled),
-    enabled: (query: Pick<Query, 'state'>) =>
-      !(query.state.data === undefined && settledSincePress(query, mark.at)),
+    ...(hold && {
+      enabled: (query: Pick<Query, 'state'>) => query.state.data !== undefined || !settled(query),
+    }),
   };
 }

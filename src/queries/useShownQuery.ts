@@ -12,7 +12,7 @@ import type { QueryFailure } from './failure';
 import { hasPrices, isKeptKey } from './keptKeys';
 import type { AppQueryKey } from './keys';
 import { ownerOf } from './keys';
-import { pressedKeyOptions, pressMarkOf, spendPressMark } from './pressed';
+import { pressedOptions, pressMarkOf, spendPressMark } from './pressed';
 import { useKeptStore } from './QueryRoot';
 
 /** What a screen shows of a query. */
@@ -121,7 +121,7 @@ export function useShownQuery<T, K extends AppQueryKey = AppQueryKey>(
   // function of its own when to ask keeps to it).
   const { enabled: given } = options;
   const pressedFor = useMemo(
-    () => pressedKeyOptions(pressed, typeof given === 'function' ? false : given),
+    () => pressedOptions(pressed, typeof given === 'function' ? false : given, true),
     [pressed, given],
   );
   const query = useQuery(pressed ? { ...options, ...pressedFor } : options);

@@ -10,12 +10,16 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { makeQueryClient } from '@/queries/client';
+import * as pressPrefetches from '@/queries/pressPrefetches';
 import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, loginByUsername, makeStore, type RootState } from '@/store';
 
 import { pass } from './settle';
 
 const Stack = createStackNavigator();
+
+// As in the app once the screens' group is in: the press's code is there at once.
+const PRESS_LOADERS = { prefetches: () => Promise.resolve(pressPrefetches) };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -59,7 +63,7 @@ export function renderWithProviders(
   const others = Object.values(ROUTES).filter((name) => name !== route.name);
   const utils = render(
     <Provider store={store}>
-      <QueryRoot client={queryClient} atPress={atPress}>
+      <QueryRoot client={queryClient} atPress={atPress ? PRESS_LOADERS : undefined}>
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator

@@ -1,7 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { infomationService } from '@/services/infomationService';
 import { vipInfomationService } from '@/services/vipInfomationService';
-
-import type { QueryClient } from '@tanstack/react-query';
 
 import { membersKey, publicKey } from '../keys';
 import { type PagedQueryConfig, prefetchListAtPress } from './paged';

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/components/toast';
-import { prefetchAtPress } from '@/queries/pressed';
+import { prefetchAtPress } from '@/queries/prefetchAtPress';
 import { type FuturesOperation, futuresQuery } from '@/queries/qiHuo';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { debugLog } from '@/utils/debugLog';
