@@ -1,5 +1,7 @@
 // First, so that on the phone the gesture library is set up before anything else loads.
 import '@/app/GestureRoot';
+// Before anything can load a chunk: in the browser, the code that chunks share loads ahead of them.
+import '@/app/sharedChunk';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -3,7 +3,7 @@
 // `--no-build` reads the export already there; `--all` lists every package, not the top 25;
 // `--why <text>` shows, for each first-chunk module whose path holds <text>, how the entry reaches
 // it, and for a module in __common (which Expo's export fills with whatever two lazy chunks share,
-// and which index.html loads at start) the lazy chunks that share it.
+// and which loads ahead of the first lazy chunk that needs it) the lazy chunks that share it.
 // The sums come from the source maps: each mapped span of the minified code counts for the package
 // of its source file; the gzip column compresses each package's spans alone, so it is an estimate.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -192,11 +192,12 @@ function why(dir: string, first: ChunkSize[], later: ChunkSize[], text: string):
   const { files, chunkOf, deps } = moduleGraph(dir, [...first, ...later]);
   const firstNames = new Set(first.map((c) => chunkName(c.file)));
   const fromEntry = reach(deps, [0]);
+  const shown = (chunk: string) => firstNames.has(chunk) || chunk.startsWith('__common');
   const targets = [...files].filter(
-    ([id, file]) => file.includes(text) && firstNames.has(chunkOf.get(id) ?? ''),
+    ([id, file]) => file.includes(text) && shown(chunkOf.get(id) ?? ''),
   );
   if (targets.length === 0) {
-    console.log(`\nNo module of the first chunk has "${text}" in its path.`);
+    console.log(`\nNo module of the first chunk or of __common has "${text}" in its path.`);
   }
   const step = (id: number) => {
     const chunk = chunkOf.get(id) ?? '?';
@@ -212,7 +213,7 @@ function why(dir: string, first: ChunkSize[], later: ChunkSize[], text: string):
     if (path.length > 1) console.log(`  ${path.join('\n  → ')}`);
     if (chunkOf.get(id)?.startsWith('__common')) {
       // Expo's export moves every module that two lazy chunks share into __common, which
-      // index.html loads at start: name the lazy chunks that share this one.
+      // loads with the first of them: name the lazy chunks that share this one.
       const users = later
         .map((c) => chunkName(c.file))
         .filter((name) => {

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { buildServer } from '../server/app';
 import { DEMO_SETTINGS } from '../server/settings';
-import { hintEagerCompile } from './lib/webExport';
+import { finishWebExport } from './lib/webExport';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -30,7 +30,7 @@ function buildWebExport(): Promise<void> {
         reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
         return;
       }
-      hintEagerCompile(DIST);
+      finishWebExport(DIST);
       resolvePromise();
     });
   });

@@ -1,7 +1,10 @@
 // `npm run size [export folder]`: the size budget of the web export (dist/ unless named). Prints
 // every JS chunk's raw and gzip size and fails when the first chunk, the scripts index.html loads
 // before Home can show, passes its gzip budget, or when the scripts that run at start (or the
-// chunks loaded ahead at idle) lack the compile hint. Sizes, not timings: the same build gives the same verdict on any machine.
+// chunks loaded ahead at idle) lack the compile hint. The shared chunk counts in the first chunk
+// only while index.html loads it at start; once the app loads it ahead of the first chunk that
+// needs it, it is a later chunk. Sizes, not timings: the same build gives the same verdict on any
+// machine.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -13,10 +16,11 @@ import {
   eagerCompileFiles,
   kb,
   ROOT,
+  sharedChunkRecord,
 } from './lib/webExport';
 
 /** The first chunk's budget in gzip bytes (level 9). Raise it only with a reason in the commit. */
-export const FIRST_CHUNK_GZIP_BUDGET = 251 * 1024;
+export const FIRST_CHUNK_GZIP_BUDGET = 250 * 1024;
 
 function line(chunk: ChunkSize): string {
   return `  ${chunkName(chunk.file).padEnd(40)} ${kb(chunk.raw).padStart(10)} ${kb(chunk.gzip).padStart(10)}`;
@@ -38,6 +42,13 @@ function main(): number {
   console.log(`  ${'total'.padEnd(40)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}`);
   console.log(`Later chunks (loaded by the screens that use them): ${later.length}`);
   [...later].sort((a, b) => b.gzip - a.gzip).forEach((c) => console.log(line(c)));
+  const shared = sharedChunkRecord(dir);
+  if (shared) {
+    console.log(
+      `Shared chunk ${chunkName(shared.src)}: loaded ahead of the first of ` +
+        `${shared.before.map(chunkName).join(', ')}`,
+    );
+  }
 
   // An export made by `expo export` alone lacks the compile hint, and starts much slower in
   // Chromium than the one that is served.

@@ -71,3 +71,25 @@ test('the demo served at 127.0.0.1 counts as configured: no "服务器未配置"
   assert.equal(await page.getByText('服务器未配置').count(), 0);
   await context.close();
 });
+
+test('Home draws without the code the screens share, which then loads once for them', async () => {
+  const { context, page } = await phone();
+  await consentGiven(context);
+  const asked: string[] = [];
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  await page.goto(`${BASE}/`);
+  // Held back until Home is up: Home cannot have waited for it.
+  await page.getByRole('button', { name: '资源财经' }).waitFor();
+  await page.getByText('优秀商家').first().waitFor();
+  release();
+  await page.getByRole('button', { name: '资源财经' }).click();
+  await page.getByTestId('futures-row').first().waitFor();
+  assert.equal(asked.length, 1);
+  await context.close();
+});

@@ -1,14 +1,16 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { chunk, useChunkLoaded } from './chunk';
 import { TOAST_TOP_OFFSET } from './toastPlacement';
 
 // In the browser the toast library loads in a chunk of its own once the page is idle (after Home's
 // first view has drawn), or at once when a toast is asked for first, so the first chunk and what
 // loads with it hold only what Home's first view draws. A toast asked for before the host is
-// drawn waits for it and then shows, in order: none is lost.
-const loadLibrary = () => import('react-native-toast-message');
-const Toast = lazy(loadLibrary);
+// drawn waits for it and then shows, in order: none is lost. The host sits outside every screen's
+// error boundary, so a library that fails to download draws nothing rather than take the page
+// down; the next toast asked for tries the download again.
+const library = chunk(() => import('react-native-toast-message'));
 
 let wanted = false;
 const wanters = new Set<() => void>();
@@ -53,19 +55,24 @@ export function ToastHost() {
       clearTimeout(timer);
     };
   }, []);
-  if (!shown) return null;
+  const loaded = useChunkLoaded(library);
+  useEffect(() => {
+    if (shown) library.load().catch(() => undefined);
+  }, [shown]);
+  const Toast = library.loaded?.default;
+  if (!shown || !loaded || !Toast) return null;
   return (
-    <Suspense fallback={null}>
+    <>
       <Toast topOffset={TOAST_TOP_OFFSET} />
       <Drawn />
-    </Suspense>
+    </>
   );
 }
 
 export function presentToast(params: ToastShowParams): void {
   want();
-  drawn
-    .then(loadLibrary)
-    .then((library) => library.default.show(params))
+  library
+    .load()
+    .then((module) => drawn.then(() => module.default.show(params)))
     .catch(() => undefined);
 }
