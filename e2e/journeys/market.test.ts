@@ -165,10 +165,11 @@ test('a guest opens 资源财经 from Home, switches markets by tab and by swipe
 
   // A swipe to the third page selects "其他".
   const otherLoad = page.waitForResponse((r) => pathIs('/qiHuo/getOntherQiHuo')(r.url()));
-  // (react-native-web gives the pager's element a scrollTo of its own: set the offset instead.)
-  await page.locator('[data-testid="market-pager"]').evaluate((pager) => {
-    pager.scrollLeft = pager.clientWidth * 2;
-  });
+  // Two pages to the left with the wheel (a trackpad's sideways swipe), over the pager.
+  const pagerBox = await page.locator('[data-testid="market-pager"]').boundingBox();
+  assert.ok(pagerBox);
+  await page.mouse.move(pagerBox.x + pagerBox.width / 2, pagerBox.y + pagerBox.height / 2);
+  await page.mouse.wheel(pagerBox.width * 2, 0);
   await otherLoad;
   await waitForRow(page, 'futures-row', other[0].variety);
   assert.equal(await page.getByRole('tab', { name: '其他' }).getAttribute('aria-selected'), 'true');

@@ -140,6 +140,18 @@ describe('Qihuo', () => {
       expect(shownVarieties()).toEqual(['沪铜']);
     });
 
+    it('a pager that moves by itself keeps its market', async () => {
+      const requests = answerMarkets();
+      await showQihuo();
+      await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+      fireEvent.scroll(screen.getByTestId('market-pager'), {
+        nativeEvent: { contentOffset: { x: 750, y: 0 } },
+      });
+      await pass(100);
+      expect(tab('上海期货').props.accessibilityState).toMatchObject({ selected: true });
+      expect(requests.map((urls) => urls.length)).toEqual([1, 0, 0]);
+    });
+
     it('tapping the selected tab fetches nothing; a swipe to a page selects its market', async () => {
       const requests = answerMarkets();
       const { user } = await showQihuo();
@@ -147,6 +159,7 @@ describe('Qihuo', () => {
       await user.press(tab('上海期货'));
       const pager = screen.getByTestId('market-pager');
       // The pages are as wide as the window, 750 under jest.
+      fireEvent(pager, 'scrollBeginDrag');
       fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750 * 2, y: 0 } } });
       await waitFor(() => expect(shownVarieties()).toEqual(['长江']));
       expect(requests.map((urls) => urls.length)).toEqual([1, 0, 1]);

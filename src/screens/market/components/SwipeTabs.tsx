@@ -52,14 +52,36 @@ export function SwipeTabs({
     if (next > 0) setHeight(next);
   }, []);
 
-  // A page counts as chosen once the pager rests on it, which on every platform shows as an
-  // offset that is a whole number of pages.
+  // Whether the user has moved the pager (a drag, a touch, a wheel or a key) since it last rested.
+  const moved = useRef(false);
+  const userMoves = useCallback(() => {
+    moved.current = true;
+  }, []);
+  // In the browser a wheel, a pointer or a key scrolls the pager without a drag event.
+  useEffect(() => {
+    const node = (
+      pager.current as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
+    if (!(node instanceof EventTarget)) return;
+    const kinds = ['wheel', 'pointerdown', 'touchstart', 'keydown'] as const;
+    kinds.forEach((kind) => node.addEventListener(kind, userMoves, { passive: true }));
+    return () => kinds.forEach((kind) => node.removeEventListener(kind, userMoves));
+  }, [userMoves]);
+
+  // A page counts as chosen once the user has moved the pager and it rests on that page, which
+  // on every platform shows as an offset that is a whole number of pages. A pager that moved by
+  // itself (the browser settling its pages again as they lay out) goes back to the selected page
+  // rather than change the market behind the user's back.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       const page = Math.round(x / width);
-      if (Math.abs(x - page * width) < 1 && page !== index && page >= 0 && page < titles.length) {
+      if (Math.abs(x - page * width) >= 1 || page === index) return;
+      if (moved.current && page >= 0 && page < titles.length) {
+        moved.current = false;
         onChange(page);
+      } else {
+        pager.current?.scrollTo({ x: index * width, animated: false });
       }
     },
     [index, onChange, titles.length, width],
@@ -97,6 +119,8 @@ export function SwipeTabs({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={userMoves}
+          onTouchStart={userMoves}
           scrollEventThrottle={32}
           style={styles.pager}
           onLayout={onPagerLayout}
