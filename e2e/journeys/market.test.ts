@@ -122,6 +122,10 @@ test('a guest opens 资源财经 from Home, switches markets by tab and by swipe
   const { context, page } = await phone();
   await consentGiven(context);
   await page.goto(`${BASE}/`);
+  const shanghaiLoads: string[] = [];
+  page.on('request', (r) => {
+    if (pathIs('/qiHuo/getQiHuo')(r.url())) shanghaiLoads.push(r.url());
+  });
   await page.getByRole('button', { name: '资源财经' }).click();
   // Swipes and taps start once the screen rests (it draws as it slides in).
   await settled(page, '资源财经');
@@ -129,6 +133,8 @@ test('a guest opens 资源财经 from Home, switches markets by tab and by swipe
   for (const title of ['上海期货', '外盘', '其他'])
     await page.getByRole('tab', { name: title }).waitFor();
   await waitForRow(page, 'futures-row', shanghai[1].variety);
+  // The press asked for the first market; the screen showed that reply without asking again.
+  assert.equal(shanghaiLoads.length, 1);
   const first = (await rowsOf(page, 'futures-row'))[1];
   assert.deepEqual(first, [
     shanghai[1].variety,

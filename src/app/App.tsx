@@ -15,8 +15,12 @@ import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, makeStore, persistStore } from '@/store';
 
 import { GestureRoot } from './GestureRoot';
+import { contentScreens } from './navigation/screenChunks';
 import { reportCrash } from './reportCrash';
 import { StoredStateGate } from './StoredStateGate';
+
+// What a press into a data screen starts comes with the screens' group.
+const PRESS_LOADERS = { prefetches: () => contentScreens.load() };
 
 export function createRoot(store: AppStore = makeStore(), queryClient = makeQueryClient()) {
   // The read-back of the stored sign-in state starts now; nothing waits for it here.
@@ -30,8 +34,9 @@ export function createRoot(store: AppStore = makeStore(), queryClient = makeQuer
         <ErrorBoundary onError={reportCrash}>
           <Provider store={store}>
             <StoredStateGate persistor={persistor}>
-              {/* Server state: its kept copies are read for the account the store read back. */}
-              <QueryRoot client={queryClient}>
+              {/* Server state: its kept copies are read for the account the store read back; a press
+                into a data screen starts the screen's first request. */}
+              <QueryRoot client={queryClient} atPress={PRESS_LOADERS}>
                 <PriceAlertsStarter />
                 <SafeAreaProvider>
                   <ApplicationNavigations />

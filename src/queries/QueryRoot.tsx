@@ -2,8 +2,10 @@ import { IsRestoringProvider, type QueryClient, QueryClientProvider } from '@tan
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { onPressInto } from '@/navigation/pressInto';
 import type { RootState } from '@/store';
 
+import type { PressLoaders } from './atPress';
 import type { KeptStore } from './kept';
 import { accountKeyOf } from './keys';
 
@@ -25,11 +27,14 @@ export function QueryRoot({
   client,
   children,
   throttleMs,
+  atPress,
 }: {
   client: QueryClient;
   children: ReactNode;
   /** The least time between two writes of the copies. */
   throttleMs?: number;
+  /** Given, a press on the way into a data screen starts the screen's first request. */
+  atPress?: PressLoaders;
 }) {
   const store = useStore<RootState>();
   const [kept, setKept] = useState<KeptStore | null>(null);
@@ -65,6 +70,17 @@ export function QueryRoot({
       stop();
     };
   }, [client, store, throttleMs]);
+
+  useEffect(() => {
+    if (!atPress) return undefined;
+    return onPressInto(null, (route) => {
+      // Whoever is signed in at the press.
+      const now = store.getState();
+      return atPress
+        .prefetches()
+        .then(({ prefetchAtPressInto }) => prefetchAtPressInto(route, client, now));
+    });
+  }, [atPress, client, store]);
 
   return (
     <KeptContext.Provider value={kept}>

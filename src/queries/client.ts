@@ -54,6 +54,34 @@ export function toastFailure(failure: QueryFailure, meta: ToastMeta | undefined)
 const shown = (query: Pick<Query, 'getObserversCount'>) => query.getObserversCount() > 0;
 
 /**
+ * The toast of the last outcome of each query that came while no screen showed it, with when it
+ * came: a press's request can come back before its screen shows (see `prefetchAtPress`).
+ */
+const untold = new WeakMap<object, { at: number; tell: () => void }>();
+
+function toastWhenShown(
+  query: Pick<Query, 'getObserversCount'>,
+  tell: (() => void) | undefined,
+): void {
+  untold.delete(query);
+  if (!tell) return;
+  if (shown(query)) tell();
+  else untold.set(query, { at: Date.now(), tell });
+}
+
+/**
+ * Tells the toast of an outcome of `queryKey` that came since `since` while no screen showed it,
+ * once: a screen that takes a press's request as its own calls it as it shows.
+ */
+export function tellUntold(client: QueryClient, queryKey: readonly unknown[], since: number): void {
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  const outcome = query && untold.get(query);
+  if (!query || !outcome) return;
+  untold.delete(query);
+  if (outcome.at >= since) outcome.tell();
+}
+
+/**
  * The query client, for the app and for each test. Nothing is retried and nothing is fetched
  * again behind the user's back (focus, reconnect): a request goes out when a screen says so,
  * that is when it shows a query (a mount, a new key) or the user pulls to refresh.
@@ -61,14 +89,12 @@ const shown = (query: Pick<Query, 'getObserversCount'>) => query.getObserversCou
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({
-      onError: (error, query) => {
-        if (shown(query)) toastFailure(failureOf(error), query.meta);
-      },
+      onError: (error, query) =>
+        toastWhenShown(query, () => toastFailure(failureOf(error), query.meta)),
       onSuccess: (data, query) => {
         const meta = query.meta;
-        if (meta?.emptyToast && meta.isEmpty?.(data) && shown(query)) {
-          showToast('error', meta.emptyToast);
-        }
+        const empty = meta?.emptyToast && meta.isEmpty?.(data) ? meta.emptyToast : undefined;
+        toastWhenShown(query, empty ? () => showToast('error', empty) : undefined);
       },
     }),
     mutationCache: new MutationCache({

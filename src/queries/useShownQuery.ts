@@ -7,10 +7,12 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { tellUntold } from './client';
 import type { QueryFailure } from './failure';
 import { hasPrices, isKeptKey } from './keptKeys';
 import type { AppQueryKey } from './keys';
 import { ownerOf } from './keys';
+import { pressedOptions, pressMarkOf, spendPressMark } from './pressed';
 import { useKeptStore } from './QueryRoot';
 
 /** What a screen shows of a query. */
@@ -96,18 +98,39 @@ export function useShownQuery<T, K extends AppQueryKey = AppQueryKey>(
   options: UseQueryOptions<T, QueryFailure, T, K>,
   account: string | null,
 ): ShownQuery<T> {
-  const [openedAt] = useState(() => Date.now());
   const client = useQueryClient();
   const hash = hashKey(options.queryKey);
+  // A press on the way here may have asked for this query already (see `prefetchAtPress`):
+  // that request is this showing's own, and the press is when the screen was opened.
+  // Read once for each key shown.
+  const pressed = useMemo(() => pressMarkOf(client, hash), [client, hash]);
+  const [openedAt] = useState(() => pressed?.at ?? Date.now());
+  useEffect(() => {
+    if (pressed) spendPressMark(client, hash, pressed);
+  }, [client, hash, pressed]);
   // Each showing asks anew: a request of the same query already under way (an earlier view's, a
-  // sibling panel's) is overtaken by this view's own, and its late reply is not applied.
+  // sibling panel's) is overtaken by this view's own, and its late reply is not applied. The
+  // press's request is not overtaken: it is this view's.
   const overtake = useMemo(
-    () => client.getQueryState(options.queryKey)?.fetchStatus === 'fetching',
+    () => !pressed && client.getQueryState(options.queryKey)?.fetchStatus === 'fetching',
     // Read when the key is first shown, before this view's own request starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [client, hash],
   );
-  const query = useQuery(options);
+  // The press's outcome is not asked for again as this view shows it (a view that decides by a
+  // function of its own when to ask keeps to it).
+  const { enabled: given } = options;
+  const pressedFor = useMemo(
+    () => pressedOptions(pressed, typeof given === 'function' ? false : given, true),
+    [pressed, given],
+  );
+  const query = useQuery(pressed ? { ...options, ...pressedFor } : options);
+  // What the press's request told before this view showed (a failure, an empty reply) shows now.
+  useEffect(() => {
+    if (pressed) tellUntold(client, options.queryKey, pressed.at);
+    // Once for each key shown, after the view has subscribed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, hash, pressed]);
   const enabled = options.enabled !== false;
   const { refetch: refetchNow } = query;
   useEffect(() => {

@@ -10,12 +10,16 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { makeQueryClient } from '@/queries/client';
+import * as pressPrefetches from '@/queries/pressPrefetches';
 import { QueryRoot } from '@/queries/QueryRoot';
 import { type AppStore, loginByUsername, makeStore, type RootState } from '@/store';
 
 import { pass } from './settle';
 
 const Stack = createStackNavigator();
+
+// As in the app once the screens' group is in: the press's code is there at once.
+const PRESS_LOADERS = { prefetches: () => Promise.resolve(pressPrefetches) };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -36,6 +40,10 @@ export interface RenderOptions {
   preloadedState?: Partial<RootState>;
   /** The route under which the screen is shown, with its parameters. */
   route?: { name: string; params?: object };
+  /** Real screens of other routes, where a test follows the user into them. */
+  screens?: Partial<Record<string, ComponentType<object>>>;
+  /** A press into a data screen starts its first request, as in the app. */
+  atPress?: boolean;
 }
 
 /**
@@ -44,7 +52,7 @@ export interface RenderOptions {
  */
 export function renderWithProviders(
   screen: ComponentType<object> | ReactElement,
-  { preloadedState, route = { name: 'SCREEN' } }: RenderOptions = {},
+  { preloadedState, route = { name: 'SCREEN' }, screens = {}, atPress = false }: RenderOptions = {},
 ) {
   const store = makeStore(preloadedState);
   // A fresh query client per render: nothing fetched by one test is seen by the next.
@@ -55,7 +63,7 @@ export function renderWithProviders(
   const others = Object.values(ROUTES).filter((name) => name !== route.name);
   const utils = render(
     <Provider store={store}>
-      <QueryRoot client={queryClient}>
+      <QueryRoot client={queryClient} atPress={atPress ? PRESS_LOADERS : undefined}>
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator
@@ -64,7 +72,7 @@ export function renderWithProviders(
             >
               <Stack.Screen name={route.name} component={Screen} initialParams={route.params} />
               {others.map((name) => (
-                <Stack.Screen key={name} name={name} component={Elsewhere} />
+                <Stack.Screen key={name} name={name} component={screens[name] ?? Elsewhere} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,10 +1,12 @@
 import {
+  hashKey,
   type InfiniteData,
+  type QueryClient,
   useInfiniteQuery,
   type UseInfiniteQueryOptions,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { unique } from '@/components/ArrayUtil';
 import type { EmptyIndicator, PagedListModel } from '@/components/PagedList';
@@ -15,8 +17,10 @@ import { debugLog } from '@/utils/debugLog';
 import { numberOf } from '@/utils/values';
 
 import type { ToastMeta } from '../client';
+import { tellUntold } from '../client';
 import { type QueryFailure, readReply } from '../failure';
 import type { AppQueryKey } from '../keys';
+import { markPress, PRESS_MARK_MS, pressedOptions, pressMarkOf, spendPressMark } from '../pressed';
 
 /** One page of a server-paged list: the records on the server in all, and this page's rows. */
 export interface ListPage<T extends object> {
@@ -139,6 +143,29 @@ export function pagedQuery<T extends object>(
   return options;
 }
 
+/** The list a press asks for, whichever view will show it (the mark names the view). */
+const listHash = ({
+  queryKey,
+  limit = PAGE_SIZE,
+  enabled = true,
+}: Pick<PagedQueryConfig, 'queryKey' | 'limit' | 'enabled'>) =>
+  `list:${hashKey([...queryKey, limit, enabled])}`;
+
+/**
+ * Asks for page 1 of a list as the press on the way into its screen begins: the press takes the
+ * view the screen's list will be, so the screen shows that reply as its own first page (see
+ * `prefetchAtPress`).
+ */
+export function prefetchListAtPress<T extends object>(
+  client: QueryClient,
+  config: PagedQueryConfig,
+): Promise<void> {
+  const view = (screensShown += 1);
+  markPress(client, listHash(config), view);
+  // Kept until the screen shows it; the screen's own list is dropped as it closes.
+  return client.prefetchInfiniteQuery({ ...pagedQuery<T>(config, view), gcTime: PRESS_MARK_MS });
+}
+
 type Rec = Record<string, unknown>;
 
 /** Options of a list that shows no spinner, loads one page only and is quiet once all shows. */
@@ -167,11 +194,26 @@ export function usePagedQuery<T extends object>(
     loadMore = true,
   } = config;
   const client = useQueryClient();
-  const [view] = useState(() => (screensShown += 1));
+  // A press on the way here may have asked for page 1 already: the list is the press's view.
+  const [pressed] = useState(() => pressMarkOf(client, listHash(config)));
+  const [view] = useState(() => pressed?.view ?? (screensShown += 1));
+  useEffect(() => {
+    if (pressed) spendPressMark(client, listHash(config), pressed);
+    // Once, as the screen shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // One select for the screen's life: the rows are worked out again only when the pages change.
   const select = useCallback((data: Pages<T>) => rowsOfPages<T>(data, key), [key]);
-  const options = pagedQuery<T>(config, view, select);
+  // The press's page 1 is not asked for again as the list shows it.
+  const pressedFor = useMemo(() => pressedOptions(pressed, enabled), [pressed, enabled]);
+  const options = { ...pagedQuery<T>(config, view, select), ...pressedFor };
   const query = useInfiniteQuery(options);
+  // What the press's page 1 told before the list showed (a failure, no record) shows now.
+  useEffect(() => {
+    if (pressed) tellUntold(client, options.queryKey, pressed.at);
+    // Once, after the list has subscribed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // When a refresh last replaced the list (see `QUIET_AFTER_REFRESH_MS`).
   const refreshedAt = useRef<number | undefined>(undefined);
 

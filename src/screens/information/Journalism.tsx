@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
+import { pressingInto } from '@/navigation/pressInto';
 import { ROUTES, type StackNavigation } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
 
@@ -15,6 +16,7 @@ function VipNewsLink() {
       style={styles.link}
       accessibilityRole="link"
       accessibilityLabel="VIP资讯"
+      onPressIn={() => pressingInto(ROUTES.VIPJOURNALISM)}
       onPress={() => navigate(ROUTES.VIPJOURNALISM)}
     >
       <Text style={styles.linkText}>VIP资讯</Text>

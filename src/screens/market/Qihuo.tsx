@@ -32,6 +32,7 @@ export default function Qihuo() {
     failed,
     refreshing,
     setTabIndex,
+    pressTab,
     _onRefresh,
     _onEndReached,
   } = useQihuo();
@@ -144,7 +145,13 @@ export default function Qihuo() {
 
   return (
     <View style={styles.page}>
-      <SwipeTabs titles={TITLES} index={tabIndex} onChange={setTabIndex} renderPage={renderPage} />
+      <SwipeTabs
+        titles={TITLES}
+        index={tabIndex}
+        onChange={setTabIndex}
+        onPressIn={pressTab}
+        renderPage={renderPage}
+      />
       <PriceAlertSheet sheet={sheet} />
     </View>
   );

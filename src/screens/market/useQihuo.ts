@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/components/toast';
+import { prefetchAtPress } from '@/queries/prefetchAtPress';
 import { type FuturesOperation, futuresQuery } from '@/queries/qiHuo';
 import { useShownQuery } from '@/queries/useShownQuery';
 import { debugLog } from '@/utils/debugLog';
@@ -45,6 +47,17 @@ export function useQihuo() {
     setTab(index);
   }, []);
 
+  // A press on another market's tab asks for that market at once; its table takes the reply.
+  const client = useQueryClient();
+  const pressTab = useCallback(
+    (index: number) => {
+      const pressed = MARKETS[index];
+      if (index === selected.current || !pressed) return;
+      void prefetchAtPress(client, futuresQuery(pressed.operation));
+    },
+    [client],
+  );
+
   const { refresh } = market;
   const _onRefresh = useCallback(() => {
     debugLog('上拉刷新');
@@ -75,6 +88,7 @@ export function useQihuo() {
     failed: market.loadFailed,
     refreshing: refreshing[tabIndex] ?? false,
     setTabIndex,
+    pressTab,
     _onRefresh,
     _onEndReached,
   };

@@ -15,17 +15,20 @@ import { Colors, TextShades } from '@/theme/colors';
 
 /**
  * A tab bar over pages that can also be swiped. Every change of page, by a tap or a swipe, is
- * reported with its index; the caller decides what each page draws.
+ * reported with its index; the caller decides what each page draws. A press on a tab is reported
+ * as it begins (`onPressIn`), so the page's data can be asked for before the finger lifts.
  */
 export function SwipeTabs({
   titles,
   index,
   onChange,
+  onPressIn,
   renderPage,
 }: {
   titles: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  onPressIn?: (index: number) => void;
   renderPage: (index: number) => ReactNode;
 }) {
   const pager = useRef<ScrollView>(null);
@@ -75,6 +78,7 @@ export function SwipeTabs({
               accessibilityLabel={title}
               accessibilityState={{ selected: active }}
               aria-selected={active}
+              onPressIn={onPressIn && (() => onPressIn(i))}
               onPress={() => onChange(i)}
             >
               <Text style={[styles.tabText, active && styles.activeText]}>{title}</Text>
