@@ -140,13 +140,14 @@ test('on 外盘 and 上海期货 every variety reads whole at 375 px, or scrolls
   await rowShown(page, shanghai[0].variety);
 
   const check = async (names: string[]) => {
-    // Let every cell measure itself once.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="fitting-text"] > div')).every(
-        (node) => getComputedStyle(node).opacity !== '0',
-      ),
-    );
-    const cells = await nameCells(page);
+    // Let every cell measure itself: a name that does not fit turns to scroll once both of its
+    // widths are known.
+    const settled = (all: NameCell[]) => all.length > 0 && all.every((c) => c.scrolls || c.inside);
+    let cells = await nameCells(page);
+    for (let tries = 0; tries < 50 && !settled(cells); tries += 1) {
+      await page.waitForTimeout(100);
+      cells = await nameCells(page);
+    }
     assert.ok(cells.length > 0);
     for (const cell of cells) {
       if (cell.scrolls) {

@@ -42,6 +42,14 @@ it('its first render holds every row the window shows, each in its place, none m
   expect(screen.queryByText('行99')).toBeNull();
 });
 
+it('the rows just below the window follow the first frame, before any scroll', async () => {
+  renderList(rows(100));
+  const below = Math.ceil(Dimensions.get('window').height / ROW) + 2;
+  expect(screen.queryByText(`行${below}`)).toBeNull();
+  expect(await screen.findByText(`行${below}`)).toBeTruthy();
+  expect(screen.queryByText('行99')).toBeNull();
+});
+
 it('a scroll mounts the rows coming in and lets go of those far behind', () => {
   renderList(rows(100));
   scrollTo(60 * ROW);

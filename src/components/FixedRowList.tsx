@@ -7,6 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -106,12 +107,26 @@ export function FixedRowList<T>({
     nearEnd.current = false;
   }, [rows]);
 
-  const reach = DRAW_DISTANCE / rowHeight;
+  // The first rows draw only what the window shows; the rows kept beyond it follow once that
+  // frame is painted, so the rows a tap opens on are not held up by rows nobody sees yet.
+  const [ahead, setAhead] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (ahead || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ahead, hasRows]);
+
+  const reach = ahead ? DRAW_DISTANCE / rowHeight : 0;
   const first = Math.max(0, Math.floor((view.offset / rowHeight - reach) / STEP) * STEP);
-  const last = Math.min(
-    rows.length,
-    Math.ceil(((view.offset + view.length) / rowHeight + reach) / STEP) * STEP,
-  );
+  const end = (view.offset + view.length) / rowHeight + reach;
+  const last = Math.min(rows.length, ahead ? Math.ceil(end / STEP) * STEP : Math.ceil(end));
 
   // What a scroll reads, without a new handler on each render.
   const latest = useRef({ rows, rowHeight, onEndReached, onEndReachedThreshold, onScroll });
@@ -122,6 +137,7 @@ export function FixedRowList<T>({
   const handleScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
     const now = latest.current;
+    setAhead(true);
     setView((v) =>
       v.offset === contentOffset.y && v.length === layoutMeasurement.height
         ? v

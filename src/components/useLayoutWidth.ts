@@ -1,5 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+
+import { useLatest } from './useLatest';
 
 /** What a view takes to report its width: on the phone, its layout event. */
 export interface WidthProps {
@@ -8,14 +10,17 @@ export interface WidthProps {
 }
 
 /**
- * A view's laid-out width (0 until known), and the properties to give the view. A width is
- * known for the `of` it was measured for: a view drawn for another reads 0 until measured again.
+ * The properties that make a view report each laid-out width to `report`. A new `of` (the text
+ * the view draws) makes a new report: the first width after it is the one laid out for it.
+ * Reporting draws nothing by itself: the caller decides what a width changes.
  */
-export function useLayoutWidth(of?: unknown): [number, WidthProps] {
-  const [measured, setMeasured] = useState<{ of: unknown; width: number }>({ of, width: 0 });
+export function useWidthReports(report: (width: number) => void, of?: unknown): WidthProps {
+  const latest = useLatest(report);
   const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setMeasured({ of, width: e.nativeEvent.layout.width }),
-    [of],
+    (e: LayoutChangeEvent) => latest.current(e.nativeEvent.layout.width),
+    // A new `of` hands the view a new handler, as the browser form observes it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [latest, of],
   );
-  return [Object.is(measured.of, of) ? measured.width : 0, { onLayout }];
+  return { onLayout };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
+import { useLatest } from './useLatest';
 import type { WidthProps } from './useLayoutWidth';
 
 export type { WidthProps } from './useLayoutWidth';
@@ -22,9 +23,9 @@ function sizes(): ResizeObserver | undefined {
   return observer;
 }
 
-/** A view's laid-out width (0 until known) for `of`, and the properties to give the view. */
-export function useLayoutWidth(of?: unknown): [number, WidthProps] {
-  const [measured, setMeasured] = useState<{ of: unknown; width: number }>({ of, width: 0 });
+/** The properties that make a view report each laid-out width to `report` (see the phone's). */
+export function useWidthReports(report: (width: number) => void, of?: unknown): WidthProps {
+  const latest = useLatest(report);
   const node = useRef<Element | null>(null);
   const ref = useCallback(
     (next: unknown) => {
@@ -35,12 +36,13 @@ export function useLayoutWidth(of?: unknown): [number, WidthProps] {
       }
       node.current = next instanceof Element ? next : null;
       if (node.current && sizer) {
-        reporters.set(node.current, (width) => setMeasured({ of, width }));
+        reporters.set(node.current, (width) => latest.current(width));
         sizer.observe(node.current);
       }
     },
     // A new `of` observes again: the first report after observing is the width drawn for it.
-    [of],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [latest, of],
   );
-  return [Object.is(measured.of, of) ? measured.width : 0, { ref }];
+  return { ref };
 }
