@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Marquee } from './Marquee';
-import { useWidthReports } from './useLayoutWidth';
+import { useWidthReports } from './useWidthReports';
 
 /** Room for the text's one-line width while it is measured. */
 const MEASURE_WIDTH = 10000;

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
 import { useLatest } from './useLatest';
-import type { WidthProps } from './useLayoutWidth';
+import type { WidthProps } from './useWidthReports';
 
-export type { WidthProps } from './useLayoutWidth';
+export type { WidthProps } from './useWidthReports';
 
 // In the browser a layout event measures its view by walking the page's offsets, once per view
 // and each time after the last one's state change: a table of cells that measure themselves
