@@ -4,7 +4,8 @@
 //   what it uses stands in (src/webShims explains it), and immer and the query layer are bundled
 //   once;
 // - inline requires: a module runs when it is first used, not when the chunk loads;
-// - react-native-web's modal container is replaced by one that marks modals as ARIA allows.
+// - react-native-web's modal container is replaced by one that marks modals as ARIA allows;
+// - its layout events are measured in one pass per resize, not in a timer per element.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,6 +27,13 @@ const WEB_SHIMS = [
     request: './ModalContent',
     from: 'react-native-web',
     file: shim('ModalContent.tsx'),
+  },
+  // react-native-web measures each element with an `onLayout` in a timer of its own; one pass
+  // measures them all (src/webShims/useElementLayout.ts).
+  {
+    request: '../../modules/useElementLayout',
+    from: 'react-native-web',
+    file: shim('useElementLayout.ts'),
   },
   // Redux Toolkit's browser build imports immer once, yet the web build resolved it both as an
   // ES module and as CommonJS and bundled two copies of the library; one file serves both.

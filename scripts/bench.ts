@@ -151,6 +151,20 @@ function readyProbe(text: string): string {
   })();`;
 }
 
+/**
+ * Waits until `check` holds in the page, asking every 100 ms. Playwright's own waiting installs
+ * its helper script in the page the first time it is used, and compiling it takes the page's main
+ * thread for about 50 ms at 4× slow-down, inside the time being measured; a plain evaluation
+ * runs only the check.
+ */
+async function waitInPage(page: Page, check: () => boolean, timeout = 60000): Promise<void> {
+  const give = Date.now() + timeout;
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > give) throw new Error('timed out waiting in the page');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function newPage(browser: Browser, returning: boolean) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -181,10 +195,7 @@ async function startRun(
   try {
     await page.addInitScript({ content: readyProbe(text) });
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => (window as { __ready?: number }).__ready !== undefined, null, {
-      timeout: 60000,
-      polling: 100,
-    });
+    await waitInPage(page, () => (window as { __ready?: number }).__ready !== undefined);
     const figures = await page.evaluate(() => {
       const w = window as unknown as { __ready: number; __readyDom: number; __readyHeap: number };
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -367,10 +378,7 @@ async function tapRun(browser: Browser, origin: string, tap: Tap): Promise<TapRu
     }, tap.firstRow);
     await entry.click();
     try {
-      await page.waitForFunction(() => (window as { __firstRow?: number }).__firstRow, null, {
-        timeout: 60000,
-        polling: 100,
-      });
+      await waitInPage(page, () => (window as { __firstRow?: number }).__firstRow !== undefined);
     } catch {
       return `${tap.name}: no first row after the tap`;
     }

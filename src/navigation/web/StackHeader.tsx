@@ -9,7 +9,6 @@ import {
   HeaderBackButton,
   type HeaderBackButtonProps,
   HeaderTitle,
-  SafeAreaProviderCompat,
 } from '@react-navigation/elements';
 import {
   NavigationProvider,
@@ -23,7 +22,14 @@ import type {
   StackNavigationOptions,
   StackNavigationProp,
 } from '@react-navigation/stack';
-import { type ComponentProps, useMemo, useState } from 'react';
+import {
+  type ComponentProps,
+  type Context,
+  createContext,
+  type ReactNode,
+  useMemo,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 export interface StackHeaderProps {
@@ -39,6 +45,46 @@ export interface StackHeaderProps {
 }
 
 type Size = { width: number; height: number };
+
+/** What the header reads its frame's size from (the elements package's frame context). */
+interface Frame {
+  getCurrent: () => Size;
+  subscribe: (listener: () => void) => () => void;
+  subscribeThrottled: (listener: () => void) => () => void;
+}
+
+// The elements package keeps its contexts in one map on the global object, by name, so that
+// packages share them; whichever side asks first creates the context and the other finds it.
+const CONTEXTS = '__react_navigation__elements_contexts';
+
+function frameContext(): Context<Frame | undefined> {
+  const store = globalThis as { [CONTEXTS]?: Map<string, Context<unknown>> };
+  const contexts = (store[CONTEXTS] ??= new Map());
+  let found = contexts.get('FrameContext');
+  if (!found) {
+    found = createContext<unknown>(undefined);
+    found.displayName = 'FrameContext';
+    contexts.set('FrameContext', found);
+  }
+  return found as Context<Frame | undefined>;
+}
+
+const FrameContext = frameContext();
+const unsubscribe = () => {};
+const noChanges = () => unsubscribe;
+
+/**
+ * The header's frame is the card's layout, given by the stack. The package's own frame provider
+ * would measure the page as each header mounts (a layout of the whole page forced in the middle
+ * of opening a screen) and watch it for resizes; the stack already follows the window.
+ */
+function FixedFrame({ width, height, children }: Size & { children: ReactNode }) {
+  const frame = useMemo<Frame>(() => {
+    const size = { width, height };
+    return { getCurrent: () => size, subscribe: noChanges, subscribeThrottled: noChanges };
+  }, [width, height]);
+  return <FrameContext.Provider value={frame}>{children}</FrameContext.Provider>;
+}
 
 /** Runs `run` at most once per `ms`, as the library's back button does against double taps. */
 function throttle(run: () => void, ms: number) {
@@ -144,8 +190,7 @@ export function StackHeader({
   return (
     <NavigationProvider route={route} navigation={navigation}>
       <View pointerEvents={focused ? 'box-none' : 'none'} aria-hidden={!focused}>
-        {/* The header reads the size of its frame from this provider; the layout given wins. */}
-        <SafeAreaProviderCompat>
+        <FixedFrame width={width} height={height}>
           <Header
             {...rest}
             title={getHeaderTitle(options, route.name)}
@@ -158,7 +203,7 @@ export function StackHeader({
             headerStyle={headerStyle}
             headerStatusBarHeight={statusBarHeight}
           />
-        </SafeAreaProviderCompat>
+        </FixedFrame>
       </View>
     </NavigationProvider>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { FuturesRow } from '@/services/qiHuoService';
@@ -138,6 +138,36 @@ describe('Qihuo', () => {
       await user.press(tab('上海期货'));
       await waitFor(() => expect(requests[0]).toHaveLength(2));
       expect(shownVarieties()).toEqual(['沪铜']);
+    });
+
+    it('the pager is sent only where it does not stand already', async () => {
+      // Where the pager is sent (every horizontal scroll the screen asks of a scroll view).
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      scrollTo.mockClear();
+      const sentTo = () =>
+        scrollTo.mock.calls.flatMap(([to]) =>
+          typeof to === 'object' && to?.x !== undefined ? [to.x] : [],
+        );
+      try {
+        answerMarkets();
+        const { user } = await showQihuo();
+        await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+        // Opening on the first market: the pager stands there already.
+        expect(sentTo()).toEqual([]);
+        await user.press(tab('外盘'));
+        await waitFor(() => expect(shownVarieties()).toEqual(['LME']));
+        expect(sentTo()).toEqual([750]);
+        // A swipe back leaves the pager where the finger left it.
+        const pager = screen.getByTestId('market-pager');
+        fireEvent(pager, 'scrollBeginDrag');
+        fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+        await waitFor(() => expect(shownVarieties()).toEqual(['沪铜']));
+        // A pager that moved by itself is sent back to the selected page.
+        fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 1500, y: 0 } } });
+        expect(sentTo()).toEqual([750, 0]);
+      } finally {
+        scrollTo.mockRestore();
+      }
     });
 
     it('a pager that moves by itself keeps its market', async () => {

@@ -37,10 +37,19 @@ export function SwipeTabs({
   // a bounded box to virtualize.
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
 
-  // Keeps the pages on the selected tab, also after a tap or a change of width.
+  // Where the pager stands: where it was last sent, or where it last reported itself.
+  const offset = useRef(0);
+  const scrollTo = useCallback((x: number) => {
+    offset.current = x;
+    pager.current?.scrollTo({ x, animated: false });
+  }, []);
+
+  // Keeps the pages on the selected tab, also after a tap or a change of width. A pager already
+  // there is left alone: in the browser a scroll lays the page out at once, and on opening (the
+  // first tab, at the start) that would lay out the screen just drawn before its first frame.
   useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, animated: false });
-  }, [index, width]);
+    if (offset.current !== index * width) scrollTo(index * width);
+  }, [index, width, scrollTo]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
@@ -75,16 +84,17 @@ export function SwipeTabs({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
+      offset.current = x;
       const page = Math.round(x / width);
       if (Math.abs(x - page * width) >= 1 || page === index) return;
       if (moved.current && page >= 0 && page < titles.length) {
         moved.current = false;
         onChange(page);
       } else {
-        pager.current?.scrollTo({ x: index * width, animated: false });
+        scrollTo(index * width);
       }
     },
-    [index, onChange, titles.length, width],
+    [index, onChange, titles.length, width, scrollTo],
   );
 
   return (
