@@ -44,7 +44,10 @@ beforeAll(() => {
   });
 });
 
-/** A page: a parent at (10, 100) holding two children, one under the other. */
+/**
+ * A page: a parent at (10, 100) holding two children, one under the other; in the second, a text
+ * whose offsets count from the parent (its own parent is not positioned).
+ */
 function page() {
   const parent = new FakeElement(10, 100, 300, 200);
   const first = new FakeElement(0, 0, 300, 50);
@@ -53,7 +56,10 @@ function page() {
     child.parentNode = parent;
     child.offsetParent = parent;
   }
-  return { parent, first, second };
+  const text = new FakeElement(5, 60, 100, 20);
+  text.parentNode = second;
+  text.offsetParent = parent;
+  return { parent, first, second, text };
 }
 
 async function hook() {
@@ -65,11 +71,12 @@ describe('layout events in the browser', () => {
     jest.useFakeTimers();
     try {
       const useElementLayout = await hook();
-      const { first, second } = page();
+      const { first, second, text } = page();
       const heard: { who: string; layout: unknown }[] = [];
       for (const [who, node] of [
         ['first', first],
         ['second', second],
+        ['text', text],
       ] as const) {
         renderHook(() =>
           useElementLayout({ current: node as unknown as HTMLElement }, (e) =>
@@ -77,8 +84,8 @@ describe('layout events in the browser', () => {
           ),
         );
       }
-      expect([...observed]).toEqual([first, second]);
-      deliver([{ target: first }, { target: second }]);
+      expect([...observed]).toEqual([first, second, text]);
+      deliver([{ target: first }, { target: second }, { target: text }]);
       // Nothing runs inside the observer's own callback.
       expect(heard).toEqual([]);
       expect(jest.getTimerCount()).toBe(1);
@@ -86,6 +93,7 @@ describe('layout events in the browser', () => {
       expect(heard).toEqual([
         { who: 'first', layout: { x: 0, y: 0, width: 300, height: 50, left: 10, top: 100 } },
         { who: 'second', layout: { x: 0, y: 50, width: 300, height: 150, left: 10, top: 150 } },
+        { who: 'text', layout: { x: 5, y: 10, width: 100, height: 20, left: 15, top: 160 } },
       ]);
     } finally {
       jest.useRealTimers();

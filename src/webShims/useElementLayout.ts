@@ -3,8 +3,8 @@
 // in a timer of its own, walking the element's offsets after whatever the previous timer's
 // handler changed, so a screen that opens with a few `onLayout` handlers lays the whole page out
 // again once per handler, each in a task of its own, and the reply the screen waits for queues
-// behind them. Here one observer reads every resized element's box as the browser reports the
-// resize (when layout is fresh, so reading costs nothing) and hands all of them on in one task, so
+// behind them. Here one observer reads every resized element's size and place in its parent as
+// the browser reports the resize (layout is fresh then) and hands all of them on in one task, so
 // the state they set draws in one render. The event is the same: the box relative to the parent
 // element, and relative to the page.
 import { type RefObject, useLayoutEffect } from 'react';
@@ -29,10 +29,8 @@ interface Measured extends HTMLElement {
   __layoutHandler?: Handler;
 }
 
-/** An element's box in the page from its offsets (transforms, as a card's slide, do not count). */
-function pageBox(node: HTMLElement): { width: number; height: number; left: number; top: number } {
-  const width = node.offsetWidth;
-  const height = node.offsetHeight;
+/** An element's place in the page from its offsets (transforms, as a card's slide, do not count). */
+function pagePlace(node: HTMLElement): { left: number; top: number } {
   let left = node.offsetLeft;
   let top = node.offsetTop;
   let parent = node.offsetParent;
@@ -41,15 +39,35 @@ function pageBox(node: HTMLElement): { width: number; height: number; left: numb
     top += parent.offsetTop + parent.clientTop - parent.scrollTop;
     parent = parent.offsetParent;
   }
-  return { width, height, left: left - window.scrollX, top: top - window.scrollY };
+  return { left: left - window.scrollX, top: top - window.scrollY };
 }
 
-/** The box `onLayout` reports: its place in the parent element and in the page. */
+/**
+ * The box `onLayout` reports: its size, its place in the parent element and in the page. Walking
+ * up the page costs a read per ancestor, and most handlers want only the size, so the place in
+ * the page is worked out when it is first read; the place in the parent is cheap where the parent
+ * is the element's offset parent, as every view's is.
+ */
 export function layoutOf(node: HTMLElement): LayoutBox {
-  const box = pageBox(node);
-  const parent = node.parentNode;
-  const from = parent instanceof HTMLElement ? pageBox(parent) : { left: 0, top: 0 };
-  return { ...box, x: box.left - from.left, y: box.top - from.top };
+  const parent = node.parentNode instanceof HTMLElement ? node.parentNode : null;
+  let x: number;
+  let y: number;
+  if (parent && node.offsetParent === parent) {
+    x = node.offsetLeft + parent.clientLeft - parent.scrollLeft;
+    y = node.offsetTop + parent.clientTop - parent.scrollTop;
+  } else {
+    const own = pagePlace(node);
+    const from = parent ? pagePlace(parent) : { left: 0, top: 0 };
+    x = own.left - from.left;
+    y = own.top - from.top;
+  }
+  let place: { left: number; top: number } | undefined;
+  const box = { x, y, width: node.offsetWidth, height: node.offsetHeight } as LayoutBox;
+  Object.defineProperties(box, {
+    left: { enumerable: true, get: () => (place ??= pagePlace(node)).left },
+    top: { enumerable: true, get: () => (place ??= pagePlace(node)).top },
+  });
+  return box;
 }
 
 let observer: ResizeObserver | null | undefined;
