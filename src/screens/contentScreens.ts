@@ -21,5 +21,7 @@ export { default as GoodsInfo } from './merchants/GoodsInfo';
 export { default as Secondhand } from './merchants/Secondhand';
 // The list package's own chunk, loaded ahead once this group is in.
 export { preloadList } from '@/components/FlashList';
+// The price screens' pieces, run ahead once this group is in.
+export { prepareScreens } from './market/prepareScreens';
 // What a press into one of these screens starts: its first request.
 export { prefetchAtPressInto } from '@/queries/pressPrefetches';

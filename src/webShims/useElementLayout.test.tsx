@@ -125,6 +125,28 @@ describe('layout events in the browser', () => {
     }
   });
 
+  it('a view hidden with its screen keeps its size, and reports again once shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const useElementLayout = await hook();
+      const { first } = page();
+      const widths: number[] = [];
+      const ref = { current: first as unknown as HTMLElement };
+      renderHook(() => useElementLayout(ref, (e) => widths.push(e.nativeEvent.layout.width)));
+      // The screen under another is hidden: out of the layout, no size, no offset parent.
+      Object.assign(first, { offsetParent: null, offsetWidth: 0, offsetHeight: 0 });
+      deliver([{ target: first }]);
+      jest.runOnlyPendingTimers();
+      expect(widths).toEqual([]);
+      Object.assign(first, { offsetParent: first.parentNode, offsetWidth: 320, offsetHeight: 50 });
+      deliver([{ target: first }]);
+      jest.runOnlyPendingTimers();
+      expect(widths).toEqual([320]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('observes nothing for a view without a handler', async () => {
     const useElementLayout = await hook();
     const { first } = page();

@@ -70,6 +70,11 @@ export function layoutOf(node: HTMLElement): LayoutBox {
   return box;
 }
 
+/** Not laid out: hidden itself or inside something hidden (its box has no size and no parent). */
+function outOfLayout(node: HTMLElement): boolean {
+  return node.offsetParent === null && node.offsetWidth === 0 && node.offsetHeight === 0;
+}
+
 let observer: ResizeObserver | null | undefined;
 const waiting = new Map<Measured, LayoutBox>();
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -96,6 +101,13 @@ function layoutObserver(): ResizeObserver | null {
           for (const entry of entries) {
             const node = entry.target as Measured;
             if (typeof node.__layoutHandler !== 'function') continue;
+            // A view taken out of the page's layout (a screen under the one on top is hidden)
+            // keeps the size it had, as on the phone, rather than shrink to nothing and grow
+            // back when it shows again; it reports once it is laid out anew.
+            if (outOfLayout(node)) {
+              waiting.delete(node);
+              continue;
+            }
             waiting.set(node, layoutOf(node));
           }
           // The handlers run after the browser's own observers, as before, and all in one task.

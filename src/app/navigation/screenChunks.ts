@@ -37,7 +37,10 @@ export function preloadScreens(): void {
     () =>
       Promise.all([
         // The list package is asked for by the content group, so the first chunk holds neither.
-        contentScreens.load().then((group) => group.preloadList()),
+        contentScreens.load().then((group) => {
+          atIdle(() => group.prepareScreens(), IDLE_ORDER.screens);
+          return group.preloadList();
+        }),
         accountScreens.load(),
         meTab.load(),
       ]),

@@ -10,6 +10,7 @@ import { type ReactNode, Suspense } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { chunk, chunkComponent } from '@/components/chunk';
+import { atIdle, IDLE_ORDER } from '@/components/idleQueue';
 
 import type { StackHeaderProps } from './StackHeader';
 
@@ -18,9 +19,15 @@ export type HeaderSlotProps = StackHeaderProps;
 
 const header = chunk(() => import('./StackHeader'));
 
-/** Starts loading the header's code; later calls share the first. */
+/**
+ * Starts loading the header's code; later calls share the first. Once it is in, its pieces run
+ * at an idle moment, so the first header drawn does not pay for them.
+ */
 export function preloadHeader(): Promise<unknown> {
-  return header.load();
+  return header.load().then((m) => {
+    atIdle(() => m.prepareHeader(), IDLE_ORDER.screens);
+    return m;
+  });
 }
 
 // A header drawn once the code is in uses it straight away, with no fallback frame.

@@ -103,6 +103,15 @@ function sizeOf(e: LayoutChangeEvent, before: Size | undefined): Size | undefine
   return before && before.width === width && before.height === height ? before : { width, height };
 }
 
+/**
+ * Uses the library's header pieces once, so that their code (run when first used, in the web
+ * build) has run before the first header is drawn; gives how many are there.
+ */
+export function prepareHeader(): number {
+  return [Header, HeaderBackButton, HeaderTitle, getHeaderTitle, NavigationProvider].filter(Boolean)
+    .length;
+}
+
 export function StackHeader({
   options,
   route,
