@@ -67,84 +67,72 @@ async function hook() {
 }
 
 describe('layout events in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('hands every resized element its box in one task, after the resize is reported', async () => {
-    jest.useFakeTimers();
-    try {
-      const useElementLayout = await hook();
-      const { first, second, text } = page();
-      const heard: { who: string; layout: unknown }[] = [];
-      for (const [who, node] of [
-        ['first', first],
-        ['second', second],
-        ['text', text],
-      ] as const) {
-        renderHook(() =>
-          useElementLayout({ current: node as unknown as HTMLElement }, (e) =>
-            heard.push({ who, layout: e.nativeEvent.layout }),
-          ),
-        );
-      }
-      expect([...observed]).toEqual([first, second, text]);
-      deliver([{ target: first }, { target: second }, { target: text }]);
-      // Nothing runs inside the observer's own callback.
-      expect(heard).toEqual([]);
-      expect(jest.getTimerCount()).toBe(1);
-      jest.runOnlyPendingTimers();
-      expect(heard).toEqual([
-        { who: 'first', layout: { x: 0, y: 0, width: 300, height: 50, left: 10, top: 100 } },
-        { who: 'second', layout: { x: 0, y: 50, width: 300, height: 150, left: 10, top: 150 } },
-        { who: 'text', layout: { x: 5, y: 10, width: 100, height: 20, left: 15, top: 160 } },
-      ]);
-    } finally {
-      jest.useRealTimers();
+    const useElementLayout = await hook();
+    const { first, second, text } = page();
+    const heard: { who: string; layout: unknown }[] = [];
+    for (const [who, node] of [
+      ['first', first],
+      ['second', second],
+      ['text', text],
+    ] as const) {
+      renderHook(() =>
+        useElementLayout({ current: node as unknown as HTMLElement }, (e) =>
+          heard.push({ who, layout: e.nativeEvent.layout }),
+        ),
+      );
     }
+    expect([...observed]).toEqual([first, second, text]);
+    deliver([{ target: first }, { target: second }, { target: text }]);
+    // Nothing runs inside the observer's own callback.
+    expect(heard).toEqual([]);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.runOnlyPendingTimers();
+    expect(heard).toEqual([
+      { who: 'first', layout: { x: 0, y: 0, width: 300, height: 50, left: 10, top: 100 } },
+      { who: 'second', layout: { x: 0, y: 50, width: 300, height: 150, left: 10, top: 150 } },
+      { who: 'text', layout: { x: 5, y: 10, width: 100, height: 20, left: 15, top: 160 } },
+    ]);
   });
 
   it('skips an element gone before the task, and calls the handler the element has then', async () => {
-    jest.useFakeTimers();
-    try {
-      const useElementLayout = await hook();
-      const { first, second } = page();
-      const heard: string[] = [];
-      const ref = { current: first as unknown as HTMLElement };
-      const { rerender } = renderHook(
-        ({ name }: { name: string }) => useElementLayout(ref, () => heard.push(name)),
-        { initialProps: { name: 'old' } },
-      );
-      const { unmount: removeSecond } = renderHook(() =>
-        useElementLayout({ current: second as unknown as HTMLElement }, () => heard.push('gone')),
-      );
-      deliver([{ target: first }, { target: second }]);
-      rerender({ name: 'new' });
-      removeSecond();
-      jest.runOnlyPendingTimers();
-      expect(heard).toEqual(['new']);
-      expect(observed.has(second)).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    const useElementLayout = await hook();
+    const { first, second } = page();
+    const heard: string[] = [];
+    const ref = { current: first as unknown as HTMLElement };
+    const { rerender } = renderHook(
+      ({ name }: { name: string }) => useElementLayout(ref, () => heard.push(name)),
+      { initialProps: { name: 'old' } },
+    );
+    const { unmount: removeSecond } = renderHook(() =>
+      useElementLayout({ current: second as unknown as HTMLElement }, () => heard.push('gone')),
+    );
+    deliver([{ target: first }, { target: second }]);
+    rerender({ name: 'new' });
+    removeSecond();
+    jest.runOnlyPendingTimers();
+    expect(heard).toEqual(['new']);
+    expect(observed.has(second)).toBe(false);
   });
 
   it('a view hidden with its screen keeps its size, and reports again once shown', async () => {
-    jest.useFakeTimers();
-    try {
-      const useElementLayout = await hook();
-      const { first } = page();
-      const widths: number[] = [];
-      const ref = { current: first as unknown as HTMLElement };
-      renderHook(() => useElementLayout(ref, (e) => widths.push(e.nativeEvent.layout.width)));
-      // The screen under another is hidden: out of the layout, no size, no offset parent.
-      Object.assign(first, { offsetParent: null, offsetWidth: 0, offsetHeight: 0 });
-      deliver([{ target: first }]);
-      jest.runOnlyPendingTimers();
-      expect(widths).toEqual([]);
-      Object.assign(first, { offsetParent: first.parentNode, offsetWidth: 320, offsetHeight: 50 });
-      deliver([{ target: first }]);
-      jest.runOnlyPendingTimers();
-      expect(widths).toEqual([320]);
-    } finally {
-      jest.useRealTimers();
-    }
+    const useElementLayout = await hook();
+    const { first } = page();
+    const widths: number[] = [];
+    const ref = { current: first as unknown as HTMLElement };
+    renderHook(() => useElementLayout(ref, (e) => widths.push(e.nativeEvent.layout.width)));
+    // The screen under another is hidden: out of the layout, no size, no offset parent.
+    Object.assign(first, { offsetParent: null, offsetWidth: 0, offsetHeight: 0 });
+    deliver([{ target: first }]);
+    jest.runOnlyPendingTimers();
+    expect(widths).toEqual([]);
+    Object.assign(first, { offsetParent: first.parentNode, offsetWidth: 320, offsetHeight: 50 });
+    deliver([{ target: first }]);
+    jest.runOnlyPendingTimers();
+    expect(widths).toEqual([320]);
   });
 
   it('observes nothing for a view without a handler', async () => {
