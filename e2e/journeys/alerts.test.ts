@@ -5,6 +5,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  auditAgain,
   BASE,
   closeBrowser,
   consentGiven,
@@ -64,6 +65,8 @@ test('an alert set by a long press fires once when the price crosses it; the ale
   const sheet = page.getByTestId('price-alert-sheet');
   await sheet.getByText(`价格提醒 · ${variety}`).waitFor();
   await sheet.getByText(`最新 ${newest}`).waitFor();
+  // The sheet over the futures, audited while it stands (it may close before the screen settles).
+  await auditAgain(page);
   await sheet.getByRole('textbox', { name: '高于' }).fill('abc');
   await sheet.getByRole('button', { name: '保存' }).click();
   await sheet.getByText('请输入有效的价格').waitFor();

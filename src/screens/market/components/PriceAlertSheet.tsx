@@ -28,7 +28,9 @@ export function PriceAlertSheet({ sheet }: { sheet: AlertSheetModel }) {
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable style={styles.dismiss} onPress={sheet.close} aria-hidden />
+        {/* A tap beside the sheet closes it; hidden from assistive technology, it takes no
+            keyboard focus either (the sheet's own buttons and Escape close it). */}
+        <Pressable style={styles.dismiss} onPress={sheet.close} aria-hidden tabIndex={-1} />
         <View
           style={styles.sheet}
           role="dialog"
