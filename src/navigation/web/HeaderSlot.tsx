@@ -17,17 +17,18 @@ import type { StackHeaderProps } from './StackHeader';
 /** The slot takes what the header takes. */
 export type HeaderSlotProps = StackHeaderProps;
 
-const header = chunk(() => import('./StackHeader'));
-
-/**
- * Starts loading the header's code; later calls share the first. Once it is in, its pieces run
- * at an idle moment, so the first header drawn does not pay for them.
- */
-export function preloadHeader(): Promise<unknown> {
-  return header.load().then((m) => {
+// Once the code is in, its pieces run at an idle moment, so the first header drawn does not pay
+// for them.
+const header = chunk(() =>
+  import('./StackHeader').then((m) => {
     atIdle(() => m.prepareHeader(), IDLE_ORDER.screens);
     return m;
-  });
+  }),
+);
+
+/** Starts loading the header's code; later calls share the first. */
+export function preloadHeader(): Promise<unknown> {
+  return header.load();
 }
 
 // A header drawn once the code is in uses it straight away, with no fallback frame.
